@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The client is served by the service host under /app/; the service worker
+// must keep a fixed name so it can be registered with scope "/".
+export default defineConfig({
+  base: '/app/',
+  plugins: [react()],
+  build: {
+    outDir: process.env.MARVENTO_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { main: 'index.html' },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
+});
