@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, FutureState, ProviderContainer, futureProvider, provider } from './index';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  bump() {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+describe('ProviderContainer', () => {
+  it('makes a value on first read and keeps it', () => {
+    const create = vi.fn(() => new Counter());
+    const p = provider(create);
+    const container = new ProviderContainer();
+    expect(create).not.toHaveBeenCalled();
+    expect(container.read(p)).toBe(container.read(p));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('remakes a watching value lazily after its source notifies, and disposes the old one', () => {
+    const source = provider(() => new Counter());
+    const make = vi.fn();
+    const dependent = provider((ref) => {
+      const counter = ref.watch(source);
+      make(counter.count);
+      return new Counter();
+    });
+    const container = new ProviderContainer();
+    const first = container.read(dependent);
+    container.read(source).bump();
+    container.read(source).bump();
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(first.isDisposed).toBe(true);
+    const second = container.read(dependent);
+    expect(second).not.toBe(first);
+    expect(make).toHaveBeenLastCalledWith(2);
+  });
+
+  it('tells listeners of a dependent when its source changes, with the fresh value', () => {
+    const source = provider(() => new Counter());
+    const dependent = provider((ref) => {
+      ref.watch(source);
+      return new Counter();
+    });
+    const container = new ProviderContainer();
+    const seen: Counter[] = [];
+    container.listen(dependent, (value) => seen.push(value));
+    const first = container.read(dependent);
+    first.bump();
+    container.read(source).bump();
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBe(first);
+    expect(seen[1]).not.toBe(first);
+    expect(seen[1]?.count).toBe(0);
+  });
+
+  it('refresh makes a fresh object, keeps listeners, and runs onDispose of the old one', () => {
+    const disposed = vi.fn();
+    const p = provider((ref) => {
+      ref.onDispose(disposed);
+      return new Counter();
+    });
+    const container = new ProviderContainer();
+    const listener = vi.fn();
+    container.listen(p, listener);
+    const first = container.read(p);
+    const second = container.refresh(p);
+    expect(second).not.toBe(first);
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith(second);
+    second.bump();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an auto-disposing value once its last subscriber leaves', async () => {
+    const create = vi.fn(() => new Counter());
+    const p = provider(create, { autoDispose: true });
+    const container = new ProviderContainer();
+    const stop = container.subscribe(p, () => {});
+    const first = container.read(p);
+    stop();
+    await Promise.resolve();
+    expect(first.isDisposed).toBe(true);
+    expect(container.read(p)).not.toBe(first);
+  });
+
+  it('honours overrides', () => {
+    const p = provider(() => 'real');
+    const container = new ProviderContainer([[p, () => 'fake']]);
+    expect(container.read(p)).toBe('fake');
+  });
+});
+
+describe('futureProvider', () => {
+  it('goes loading → data, and keeps the previous data while a refresh runs', async () => {
+    let answer = 1;
+    let release: () => void = () => {};
+    const p = futureProvider(
+      () =>
+        new Promise<number>((resolve) => {
+          const value = answer;
+          release = () => resolve(value);
+        }),
+    );
+    const container = new ProviderContainer();
+    const state = container.read(p);
+    expect(state.value).toEqual({ state: 'loading' });
+    release();
+    await vi.waitFor(() => expect(state.value).toEqual({ state: 'data', data: 1 }));
+    answer = 2;
+    expect(container.refresh(p)).toBe(state);
+    expect(state.value).toEqual({ state: 'loading', previous: 1 });
+    expect(state.isRefreshing).toBe(true);
+    release();
+    await vi.waitFor(() => expect(state.value).toEqual({ state: 'data', data: 2 }));
+  });
+
+  it('reports a failure as error, also a synchronous throw', async () => {
+    const state = new FutureState<number>(() => {
+      throw new Error('boom');
+    });
+    await vi.waitFor(() => expect(state.value.state).toBe('error'));
+  });
+
+  it('lets the last started load win when answers overlap', async () => {
+    const resolvers: Array<(n: number) => void> = [];
+    const state = new FutureState<number>(() => new Promise((resolve) => resolvers.push(resolve)));
+    void state.reload();
+    resolvers[1]?.(2);
+    resolvers[0]?.(1);
+    await vi.waitFor(() => expect(state.value).toEqual({ state: 'data', data: 2 }));
+    await Promise.resolve();
+    expect(state.value).toEqual({ state: 'data', data: 2 });
+  });
+});

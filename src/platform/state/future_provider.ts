@@ -1,0 +1,61 @@
+import { ChangeNotifier } from './change_notifier';
+import { refreshableProvider, type ProviderOptions, type Provider, type Ref } from './container';
+
+export type AsyncValue<T> =
+  | { readonly state: 'loading'; readonly previous?: T }
+  | { readonly state: 'error'; readonly error: unknown }
+  | { readonly state: 'data'; readonly data: T };
+
+/** One asynchronous result: loading, then error or data; a reload keeps the data on show. */
+export class FutureState<T> extends ChangeNotifier {
+  value: AsyncValue<T> = { state: 'loading' };
+  private run = 0;
+
+  constructor(private readonly load: () => Promise<T>) {
+    super();
+    this.reload();
+  }
+
+  /** True while a reload runs over an earlier result. */
+  get isRefreshing(): boolean {
+    return this.value.state === 'loading' && this.value.previous !== undefined;
+  }
+
+  /** Starts a new load; the answer of an older load that arrives later is dropped. */
+  reload(): Promise<void> {
+    const run = ++this.run;
+    if (this.value.state !== 'loading') {
+      const previous = this.value.state === 'data' ? this.value.data : undefined;
+      this.value = previous === undefined ? { state: 'loading' } : { state: 'loading', previous };
+      this.notifyListeners();
+    }
+    let pending: Promise<T>;
+    try {
+      pending = this.load();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return pending.then(
+      (data) => this.settle(run, { state: 'data', data }),
+      (error: unknown) => this.settle(run, { state: 'error', error }),
+    );
+  }
+
+  private settle(run: number, value: AsyncValue<T>): void {
+    if (run !== this.run || this.isDisposed) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+/** A provider of one asynchronous result; `refresh` reloads it in place. */
+export function futureProvider<T>(
+  load: (ref: Ref) => Promise<T>,
+  options: ProviderOptions = {},
+): Provider<FutureState<T>> {
+  return refreshableProvider(
+    (ref) => new FutureState(() => load(ref)),
+    (state) => void state.reload(),
+    options,
+  );
+}
