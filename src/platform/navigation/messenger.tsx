@@ -1,0 +1,61 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import './messenger.css';
+
+export interface MessageBar {
+  content: ReactNode;
+  background?: string;
+}
+
+export interface Messenger {
+  /** Queues a bar; it shows after the bars before it, for 4 seconds. */
+  showSnackBar(bar: MessageBar): void;
+}
+
+/** A handle that a screen fills while its host is mounted, for code outside it. */
+export interface MessengerKey {
+  current: Messenger | null;
+}
+
+export const BAR_DURATION_MS = 4000;
+
+const MessengerContext = createContext<Messenger | null>(null);
+
+export function useMessenger(): Messenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useMessenger outside MessengerHost');
+  return messenger;
+}
+
+/** Shows one bar at a time at the bottom of what it encloses. */
+export function MessengerHost({ children, messengerKey }: { children?: ReactNode; messengerKey?: MessengerKey }) {
+  const [queue, setQueue] = useState<ReadonlyArray<{ id: number; bar: MessageBar }>>([]);
+  const messenger = useMemo<Messenger>(() => {
+    let nextId = 1;
+    return { showSnackBar: (bar) => setQueue((bars) => [...bars, { id: nextId++, bar }]) };
+  }, []);
+  const showing = queue[0];
+  useEffect(() => {
+    if (!showing) return;
+    const timer = window.setTimeout(() => setQueue((bars) => bars.slice(1)), BAR_DURATION_MS);
+    return () => window.clearTimeout(timer);
+  }, [showing]);
+  useEffect(() => {
+    if (!messengerKey) return;
+    messengerKey.current = messenger;
+    return () => {
+      if (messengerKey.current === messenger) messengerKey.current = null;
+    };
+  }, [messenger, messengerKey]);
+  return (
+    <MessengerContext.Provider value={messenger}>
+      <div className="messenger-host">
+        {children}
+        {showing && (
+          <div key={showing.id} className="message-bar" role="status" style={{ background: showing.bar.background ?? '#323232' }}>
+            {showing.bar.content}
+          </div>
+        )}
+      </div>
+    </MessengerContext.Provider>
+  );
+}
