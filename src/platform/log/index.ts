@@ -1,0 +1,1 @@
+export { DEBUG_LOG_PREFIX, clearDebugLines, debugLog, recentDebugLines } from './debug_log';
