@@ -1,0 +1,2 @@
+export type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+export { decodeBody } from './decode_body';
