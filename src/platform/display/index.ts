@@ -1,0 +1,1 @@
+export type { Display, DisplaySize } from './display';

@@ -1,0 +1,1 @@
+export type { FirebaseStart } from './firebase_start';
