@@ -1,0 +1,63 @@
+import type { AppEvents } from './app_events/app_events';
+import { browserAppEvents } from './app_events/browser_app_events';
+import type { AssetBundle } from './assets/asset_bundle';
+import { bundledAssets } from './assets/bundled_assets';
+import { browserCertificateTrust } from './certificate/browser_certificate_trust';
+import type { CertificateTrust } from './certificate/certificate_trust';
+import { browserDisplay } from './display/browser_display';
+import type { Display } from './display/display';
+import { browserFirebaseStart } from './firebase/browser_firebase_start';
+import type { FirebaseStart } from './firebase/firebase_start';
+import { fetchHttpClient } from './http/fetch_http_client';
+import type { HttpClient } from './http/http_client';
+import { browserMessaging } from './messaging/browser_messaging';
+import type { Messaging } from './messaging/messaging';
+import type { EncryptedStore } from './storage/encrypted_store';
+import { createIndexedDbEncryptedStore } from './storage/indexeddb_encrypted_store';
+import { createLocalPreferenceStore } from './storage/local_preference_store';
+import type { PreferenceStore } from './storage/preference_store';
+
+/**
+ * The one place that chooses the platform's implementations: one line per port, each made
+ * on first use. A native build swaps these lines and nothing else.
+ */
+const browserPorts = {
+  store: (): EncryptedStore => createIndexedDbEncryptedStore(),
+  prefs: (): PreferenceStore => createLocalPreferenceStore(),
+  http: (): HttpClient => fetchHttpClient,
+  assets: (): AssetBundle => bundledAssets,
+  certificates: (): CertificateTrust => browserCertificateTrust,
+  messaging: (): Messaging => browserMessaging,
+  appEvents: (): AppEvents => browserAppEvents,
+  firebase: (): FirebaseStart => browserFirebaseStart,
+  display: (): Display => browserDisplay,
+};
+
+type PortFactories = typeof browserPorts;
+export type Platform = { readonly [K in keyof PortFactories]: ReturnType<PortFactories[K]> };
+
+let installed: Partial<Platform> = {};
+const made: { -readonly [K in keyof Platform]?: Platform[K] } = {};
+
+function port<K extends keyof Platform>(key: K): Platform[K] {
+  return installed[key] ?? (made[key] ??= browserPorts[key]() as Platform[K]);
+}
+
+const current = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.keys(browserPorts).map((key) => [key, { get: () => port(key as keyof Platform), enumerable: true }])),
+) as Platform;
+
+/** The current ports. Read them at use (`platform().store`), not once at import, so tests can swap them. */
+export function platform(): Platform {
+  return current;
+}
+
+/** Swaps some ports (tests). Returns a function that puts back what was installed before. */
+export function installPlatform(ports: Partial<Platform>): () => void {
+  const before = installed;
+  installed = { ...installed, ...ports };
+  return () => {
+    installed = before;
+  };
+}

@@ -1,0 +1,25 @@
+import { installPlatform } from '../index';
+import { diskAssets } from './disk_assets';
+import { FakeDisplay } from './fake_display';
+import { FakeMessaging } from './fake_messaging';
+import { MemoryEncryptedStore } from './memory_encrypted_store';
+import { MemoryPreferenceStore } from './memory_preference_store';
+import { RecordingAppEvents } from './recording_app_events';
+
+export { diskAssets, FakeDisplay, FakeMessaging, MemoryEncryptedStore, MemoryPreferenceStore, RecordingAppEvents };
+
+/**
+ * Installs fresh in-memory fakes for the ports that keep state or need a browser, and the
+ * assets from disk. Call `restore()` after the test. The HTTP client stays the real one.
+ */
+export function installTestPlatform() {
+  const fakes = {
+    store: new MemoryEncryptedStore(),
+    prefs: new MemoryPreferenceStore(),
+    display: new FakeDisplay(),
+    messaging: new FakeMessaging(),
+    appEvents: new RecordingAppEvents(),
+    assets: diskAssets,
+  };
+  return { ...fakes, restore: installPlatform(fakes) };
+}
