@@ -1,0 +1,31 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './db';
+
+// Only a hash is stored: a copied database cannot be used to act as anyone.
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function issueToken(db: Db, accountId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO api_tokens (user_id, token_hash) VALUES (?, ?)').run(accountId, digest(token));
+  return token;
+}
+
+/** The id of the active account that a live token belongs to. */
+export function accountIdForToken(db: Db, token: string): number | undefined {
+  const row = db
+    .prepare<[string], { user_id: number }>(
+      `SELECT t.user_id FROM api_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.active = 1`,
+    )
+    .get(digest(token));
+  return row?.user_id;
+}
+
+/** Ends every session of an account (a password change, for one). */
+export function revokeTokens(db: Db, accountId: number): void {
+  db.prepare("UPDATE api_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE user_id = ? AND revoked_at IS NULL").run(
+    accountId,
+  );
+}

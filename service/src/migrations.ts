@@ -1,0 +1,47 @@
+/**
+ * Schema changes, applied once each in this order. Append new entries; never
+ * edit one that has shipped, since existing data folders have already run it.
+ */
+export interface Migration {
+  id: string;
+  sql: string;
+}
+
+const NOW = "(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))";
+
+export const migrations: readonly Migration[] = [
+  {
+    id: '001_accounts',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+        mobile TEXT NOT NULL UNIQUE,
+        country TEXT NOT NULL DEFAULT '',
+        country_code TEXT NOT NULL DEFAULT '',
+        preferred_langguage TEXT NOT NULL DEFAULT 'en',
+        time_zone TEXT NOT NULL DEFAULT '',
+        password_hash TEXT NOT NULL,
+        active INTEGER NOT NULL DEFAULT 0 CHECK (active IN (0, 1)),
+        created_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE TABLE api_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL DEFAULT ${NOW},
+        revoked_at TEXT
+      );
+      CREATE INDEX api_tokens_user ON api_tokens(user_id);
+      CREATE TABLE push_devices (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        device_type TEXT NOT NULL,
+        token TEXT NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT ${NOW},
+        UNIQUE (user_id, token)
+      );
+    `,
+  },
+];
