@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from './db';
+import type { DevTools } from './dev/dev_tools';
+
+/** What every route area is given when it is registered. */
+export interface ServiceContext {
+  db: Db;
+  clientDir: string;
+}
+
+export type RouteArea = FastifyPluginAsync<{ ctx: ServiceContext }>;
+
+/** Development helpers also get the recorders and the queued answers. */
+export type DevRouteArea = FastifyPluginAsync<{ ctx: ServiceContext; dev: DevTools }>;

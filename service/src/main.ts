@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import { demoAccountSettings } from './seed';
+import { startServer } from './server';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+const server = await startServer({
+  port: Number(process.env.PORT ?? 8443),
+  host: process.env.HOST ?? 'localhost',
+  dataDir: process.env.DATA_DIR ?? `${root}service/data`,
+  clientDir: process.env.CLIENT_DIR ?? `${root}dist`,
+  dev: true,
+  logger: true,
+});
+
+console.log(`
+Marvento stand-in service is running.
+
+  App:          ${server.origin}/app/
+  Demo account: ${demoAccountSettings().email} (password: see README.md)
+
+Trust its certificate authority once, so the app and its service worker work:
+  CA file:      ${server.caCertPath}
+  Chromium:     chrome://certificate-manager -> Local certificates -> Custom -> Import,
+                or start it with --ignore-certificate-errors-spki-list=${server.spkiHash}
+  Android:      copy the CA file to the phone, then Settings -> Security -> Encryption & credentials
+                -> Install a certificate -> CA certificate
+`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,16 @@
+import type { RouteArea } from '../context';
+import { sendHtml } from '../reply';
+import { clearSiteSession } from '../site_session';
+
+const PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Signed out</title></head><body><p>Signed out.</p></body></html>
+`;
+
+/** The hidden page the client loads to end the web site's own session. */
+export const siteLogout: RouteArea = async (app) => {
+  app.get('/logout/app', async (_request, reply) => {
+    clearSiteSession(reply).header('cache-control', 'no-store');
+    return sendHtml(reply, 200, PAGE);
+  });
+};
