@@ -10,6 +10,8 @@ import { browserFirebaseStart } from './firebase/browser_firebase_start';
 import type { FirebaseStart } from './firebase/firebase_start';
 import { fetchHttpClient } from './http/fetch_http_client';
 import type { HttpClient } from './http/http_client';
+import { createCacheStorageImageCache } from './image/cache_storage_image_cache';
+import type { ImageCache } from './image/image_cache';
 import { browserMessaging } from './messaging/browser_messaging';
 import type { Messaging } from './messaging/messaging';
 import type { EncryptedStore } from './storage/encrypted_store';
@@ -31,6 +33,7 @@ const browserPorts = {
   appEvents: (): AppEvents => browserAppEvents,
   firebase: (): FirebaseStart => browserFirebaseStart,
   display: (): Display => browserDisplay,
+  imageCache: (): ImageCache => createCacheStorageImageCache(),
 };
 
 type PortFactories = typeof browserPorts;

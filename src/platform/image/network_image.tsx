@@ -1,0 +1,56 @@
+import { mdiAlertCircle } from '@mdi/js';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { platform } from '../index';
+import { Icon } from '../layout/icon';
+
+export interface NetworkImageProps {
+  url: string;
+  alt: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Space around the error icon that stands in for an image that cannot be loaded. */
+  errorPadding?: number;
+}
+
+const ERROR_GREY = '#e0e0e0';
+
+/** An image through the image cache; the standard error icon, very light grey, when it cannot be loaded. */
+export function NetworkImage({ url, alt, width, height, className, style, errorPadding = 0 }: NetworkImageProps) {
+  const [shown, setShown] = useState<{ url: string; src: string | null; failed: boolean }>({ url, src: null, failed: false });
+  useEffect(() => {
+    let live = true;
+    platform()
+      .imageCache.load(url)
+      .then(
+        (src) => live && setShown({ url, src, failed: false }),
+        () => live && setShown({ url, src: null, failed: true }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const current = shown.url === url ? shown : { src: null, failed: false };
+  if (current.failed) {
+    const iconSize = Math.max(0, Math.min(width ?? 24, height ?? 24) - 2 * errorPadding);
+    return (
+      <span className={className} style={{ ...style, width, height, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label={alt}>
+        <Icon path={mdiAlertCircle} size={iconSize || 24} color={ERROR_GREY} />
+      </span>
+    );
+  }
+  if (current.src === null) return <span className={className} style={{ ...style, width, height, display: 'inline-block' }} aria-hidden />;
+  return (
+    <img
+      className={className}
+      style={style}
+      src={current.src}
+      alt={alt}
+      width={width}
+      height={height}
+      decoding="async"
+      onError={() => setShown({ url, src: null, failed: true })}
+    />
+  );
+}
