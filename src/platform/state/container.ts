@@ -19,7 +19,7 @@ export interface Provider<T> {
   readonly autoDispose: boolean;
   readonly name: string;
   /** Set for providers whose value refreshes itself in place (future providers). */
-  readonly refreshInPlace?: (value: T) => void;
+  refreshInPlace?(value: T): void;
 }
 
 let anonymous = 0;

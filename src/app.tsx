@@ -1,0 +1,37 @@
+import { useEffect, useMemo } from 'react';
+import { Navigator, NavigatorHost, MessengerHost, attachSystemBack, exitApp } from './platform/navigation';
+import { ProviderContainer, ProviderScope, useWatch } from './platform/state';
+import { languageProvider } from './core/state/language';
+import { generateRoute } from './routes';
+import './theme.css';
+
+/** The application root: one state container, the theme, and the page stack from "/". */
+export function MyApp() {
+  const container = useMemo(() => new ProviderContainer(), []);
+  const navigator = useMemo(() => {
+    const stack = new Navigator(generateRoute, exitApp);
+    void stack.pushNamed('/');
+    return stack;
+  }, []);
+  useEffect(() => attachSystemBack(navigator), [navigator]);
+  useEffect(() => {
+    document.title = 'Marvento';
+  }, []);
+  return (
+    <ProviderScope container={container}>
+      <DocumentLanguage />
+      <MessengerHost>
+        <NavigatorHost navigator={navigator} />
+      </MessengerHost>
+    </ProviderScope>
+  );
+}
+
+/** Keeps `<html lang>` on the chosen language, so fonts and screen readers follow it. */
+function DocumentLanguage() {
+  const code = useWatch(languageProvider)._selectedLanguage?.code ?? 'en';
+  useEffect(() => {
+    document.documentElement.lang = code;
+  }, [code]);
+  return null;
+}

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { AuthState, authProvider } from './core/state/auth';
+import { languageProvider } from './core/state/language';
+import { debugLog } from './platform/log';
+import { dialogRoute, useNavigator, useWillPop } from './platform/navigation';
+import { useContainer, useWatch } from './platform/state';
+import { globalKey } from './screens/home/global_keys';
+import { HomeScreen } from './screens/home/home_screen';
+import { Initialscreen } from './screens/initial/initialScreen';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { MessengerHost } from './platform/navigation';
+import './app_init.css';
+
+/** The first page: its body follows the session; the back button asks before leaving. */
+export function AppInit() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const auth = useWatch(authProvider);
+
+  useEffect(() => {
+    container
+      .read(authProvider)
+      .init()
+      .catch((error: unknown) => debugLog(`session not restored: ${String(error)}`));
+  }, [container]);
+
+  useWillPop(async () => {
+    const frame = globalKey.current;
+    if (auth.state === AuthState.authenticated && frame?.isDrawerOpen()) {
+      frame.closeDrawer();
+      return false;
+    }
+    const answer = await navigator.push<boolean>(dialogRoute(() => <ExitDialog />));
+    return answer === true;
+  });
+
+  return <MessengerHost>{body(auth.state)}</MessengerHost>;
+}
+
+function body(state: AuthState) {
+  switch (state) {
+    case AuthState.initialize:
+      return <SplashScreen />;
+    case AuthState.authenticated:
+      return <HomeScreen />;
+    case AuthState.unauthenticated:
+      return <Initialscreen />;
+  }
+}
+
+function ExitDialog() {
+  const navigator = useNavigator();
+  const language = useWatch(languageProvider);
+  return (
+    <div className="exit-dialog" role="alertdialog" aria-labelledby="exit-title">
+      <h2 id="exit-title" className="title-large exit-dialog-title">
+        {language.text('exit_message')}
+      </h2>
+      <div className="exit-dialog-actions">
+        <button type="button" className="text-button" onClick={() => navigator.pop(false)}>
+          {language.text('no')}
+        </button>
+        <button type="button" className="text-button" onClick={() => navigator.pop(true)}>
+          {language.text('yes')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { debugLog } from '../../platform/log';
+import { platform } from '../../platform';
+import { ChangeNotifier, provider } from '../../platform/state';
+import { UserModel, Users } from '../model/user_model';
+
+export enum AuthState {
+  initialize = 'initialize',
+  authenticated = 'authenticated',
+  unauthenticated = 'unauthenticated',
+}
+
+const USER_KEY = 'user';
+const FIRST_TIME_KEY = 'first_time';
+const START_WAIT_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Who is signed in; the root page follows its state. */
+export class Authentication extends ChangeNotifier {
+  private _state = AuthState.initialize;
+
+  get state(): AuthState {
+    return this._state;
+  }
+
+  async init(): Promise<void> {
+    await wait(START_WAIT_MS);
+    if (await this.isFirstTime()) await this._deleteUser();
+    let user: UserModel | null = null;
+    try {
+      user = await this._getUser();
+    } catch (error) {
+      debugLog(`stored user not readable: ${String(error)}`);
+    }
+    if (!user) {
+      this._changeState(AuthState.unauthenticated);
+      return;
+    }
+    const store = Users.instance.storage;
+    Users.instance.user = user;
+    user.password = (await store.read('password')) ?? '';
+    user.emailPhone = (await store.read('emailPhone')) ?? '';
+    this._changeState(AuthState.authenticated);
+  }
+
+  async authenticate(user: UserModel): Promise<void> {
+    await this._saveUser(user);
+    Users.instance.user = user;
+    this._changeState(AuthState.authenticated);
+  }
+
+  async unauthenticate(): Promise<void> {
+    await this._deleteUser();
+    this._changeState(AuthState.unauthenticated);
+    await platform().imageCache.clear();
+  }
+
+  async isFirstTime(): Promise<boolean> {
+    const prefs = platform().prefs;
+    if ((await prefs.getBool(FIRST_TIME_KEY)) === false) return false;
+    prefs.setBool(FIRST_TIME_KEY, false).catch((error: unknown) => debugLog(`first start not recorded: ${String(error)}`));
+    return true;
+  }
+
+  async _getUser(): Promise<UserModel | null> {
+    const text = (await Users.instance.storage.read(USER_KEY)) ?? '';
+    if (text === '') return null;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('stored user is not a JSON object');
+    return UserModel.fromJson(json as Record<string, unknown>);
+  }
+
+  _saveUser(user: UserModel): Promise<void> {
+    return Users.instance.storage.write(USER_KEY, JSON.stringify(user.toJson()));
+  }
+
+  _deleteUser(): Promise<void> {
+    return Users.instance.storage.delete(USER_KEY);
+  }
+
+  _changeState(state: AuthState): void {
+    this._state = state;
+    this.notifyListeners();
+  }
+}
+
+export const authProvider = provider(() => new Authentication(), { name: 'authProvider' });

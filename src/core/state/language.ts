@@ -1,0 +1,106 @@
+import type englishTable from '../../../assets/language/language.json';
+import { loadAssetText } from '../../platform/assets';
+import { debugLog } from '../../platform/log';
+import { platform } from '../../platform';
+import { ChangeNotifier, provider } from '../../platform/state';
+import { HttpService } from '../services/repository';
+
+/** Every key of the string table; typed from the English table so a missing key fails to compile. */
+export type LanguageKey = keyof (typeof englishTable)['en'];
+export type StringTable = Readonly<Record<string, string>>;
+
+const TABLE_ASSET = 'assets/language/language.json';
+const STORE_KEY = 'language';
+
+/** One language the user can choose. */
+export class LanguageModle {
+  constructor(
+    readonly name: string | null,
+    readonly code: string | null,
+  ) {}
+}
+
+/** The sign-up screen's own language list entry. */
+export class LanguageList {
+  constructor(
+    readonly name: string,
+    readonly code: string,
+  ) {}
+}
+
+export const signupLanguages: readonly LanguageList[] = [
+  new LanguageList('English', 'en'),
+  new LanguageList('Malayalam', 'ml'),
+  new LanguageList('Hindi', 'hi'),
+];
+
+function isTable(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The chosen language and the string table. */
+export class Language extends ChangeNotifier {
+  readonly languages: readonly LanguageModle[] = [
+    new LanguageModle('English', 'en'),
+    new LanguageModle('മലയാളം', 'ml'),
+    new LanguageModle('हिंदी', 'hi'),
+  ];
+  _languageData: Readonly<Record<string, StringTable>> | null = null;
+  _language: StringTable | null = null;
+  _selectedLanguage: LanguageModle | null = null;
+
+  /** The text of `key` in the chosen language; English, then the key, where a language lacks it. */
+  text(key: LanguageKey): string {
+    return this._language?.[key] ?? this._languageData?.['en']?.[key] ?? key;
+  }
+
+  async init(): Promise<void> {
+    const data: unknown = JSON.parse(await loadAssetText(TABLE_ASSET));
+    if (!isTable(data)) throw new Error('The string table is not a JSON object');
+    this._languageData = data as Record<string, StringTable>;
+    const stored = ((await platform().store.read(STORE_KEY)) ?? 'en').toLowerCase();
+    // A stored code that no longer matches a language falls back to English.
+    const code = this.find(stored) && isTable(data[stored]) ? stored : 'en';
+    this._selectedLanguage = this.find(code) ?? null;
+    this._language = this._languageData[code] ?? null;
+    this.notifyListeners();
+  }
+
+  async changeLanguage(language: LanguageModle): Promise<void> {
+    this.store(language.code ?? '');
+    this._selectedLanguage = language;
+    this._language = language.code === null ? null : (this._languageData?.[language.code] ?? null);
+    this.notifyListeners();
+    try {
+      await new HttpService().changeLanguage(language.code ?? '');
+    } catch (error) {
+      debugLog(`language setting not sent: ${String(error)}`);
+    }
+  }
+
+  /** Applies the profile's language without telling the service; an unknown code changes nothing. */
+  updateLanguageFromApi(code: string): void {
+    const entry = this.find(code);
+    const table = this._languageData?.[code];
+    if (!entry || !table) {
+      debugLog(`profile language "${code}" matches no language; keeping the current one`);
+      return;
+    }
+    this.store(code);
+    this._selectedLanguage = entry;
+    this._language = table;
+    this.notifyListeners();
+  }
+
+  private find(code: string): LanguageModle | undefined {
+    return this.languages.find((language) => language.code === code);
+  }
+
+  private store(code: string): void {
+    platform()
+      .store.write(STORE_KEY, code)
+      .catch((error: unknown) => debugLog(`language not stored: ${String(error)}`));
+  }
+}
+
+export const languageProvider = provider(() => new Language(), { name: 'languageProvider' });

@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { platform } from './platform';
+import { trustShippedCertificate } from './platform/certificate';
+import { debugLog } from './platform/log';
+
+/** Start-up: platform services, the shipped certificate, portrait, then the root. */
+export async function main(): Promise<void> {
+  if (import.meta.env.MODE === 'e2e') {
+    // Browser tests swap in recording fakes; the production build drops this branch.
+    const { installE2eFakes } = await import('./platform/testing/e2e_fakes');
+    installE2eFakes();
+  }
+  const ports = platform();
+  ports.firebase.initializeApp().catch((error: unknown) => debugLog(`platform services not started: ${String(error)}`));
+  await trustShippedCertificate();
+  await ports.display.lockPortrait();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => debugLog(`start-up stopped: ${String(error)}`));

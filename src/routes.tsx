@@ -1,0 +1,21 @@
+import { pageRoute, type Route, type RouteSettings } from './platform/navigation';
+import { AppInit } from './app_init';
+import { Initialscreen } from './screens/initial/initialScreen';
+import { LoginScreen } from './screens/login/login_screen';
+import { NotFoundPage } from './screens/not_found/not_found';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+
+type RouteBuilder = (argument: unknown) => Route;
+
+// Names are compared exactly; only "/" keeps its name on the page it makes.
+const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['splash', () => pageRoute(() => <SplashScreen />)],
+  ['initial', () => pageRoute(() => <Initialscreen />)],
+  ['login', () => pageRoute(() => <LoginScreen />)],
+]);
+
+export function generateRoute(settings: RouteSettings): Route {
+  if (settings.name === '/') return pageRoute(() => <AppInit />, { name: '/', noTransition: true });
+  const build = table.get(settings.name);
+  return build ? build(settings.arguments) : pageRoute(() => <NotFoundPage />);
+}

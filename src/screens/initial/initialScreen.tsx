@@ -1,0 +1,34 @@
+import { accentColor, primaryColor } from '../../core/config/color';
+import { LoginStatus, loginProvider } from '../../core/state/login';
+import { useMessenger, useNavigator } from '../../platform/navigation';
+import { useListen } from '../../platform/state';
+import { CustomButton } from '../../widgets/custom_button';
+import { HiddenLogoutPage } from '../../widgets/hidden_page';
+import { Logo, useButtonWidth } from '../../widgets/logo';
+import { CustomSnakBars } from '../../widgets/snakbars';
+import '../account_screen.css';
+
+/** The welcome screen for signed-out users: sign in or sign up. */
+export function Initialscreen() {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const buttonWidth = useButtonWidth();
+  useListen(loginProvider, (login) => {
+    if (login.status === LoginStatus.failed) CustomSnakBars.errorSnakBar(messenger, login.message);
+  });
+  return (
+    <div className="account-screen">
+      <div className="account-column">
+        <Logo />
+        <HiddenLogoutPage />
+        <div style={{ height: 40 }} />
+        <div style={{ height: 16 }} />
+        <CustomButton width={buttonWidth} color={primaryColor} label="LOGIN" onTap={() => void navigator.pushReplacementNamed('login')} />
+        <div style={{ height: 48 }} />
+        <p className="body-large account-muted">New to Marvento?</p>
+        <div style={{ height: 16 }} />
+        <CustomButton width={buttonWidth} color={accentColor} label="SIGNUP" onTap={() => void navigator.pushNamed('singup')} />
+      </div>
+    </div>
+  );
+}

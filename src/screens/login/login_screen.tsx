@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { mdiEye, mdiEyeOff } from '@mdi/js';
+import { accentColor, color, css, primaryColor } from '../../core/config/color';
+import { Validator, requiredField } from '../../core/config/validator';
+import { LoginStatus, loginProvider } from '../../core/state/login';
+import { platform } from '../../platform';
+import { Icon } from '../../platform/layout/icon';
+import { useMessenger, useNavigator } from '../../platform/navigation';
+import { useListen, useWatch } from '../../platform/state';
+import { CustomButton } from '../../widgets/custom_button';
+import { useFormChecks } from '../../widgets/form_checks';
+import { HiddenLogoutPage } from '../../widgets/hidden_page';
+import { Logo, useButtonWidth } from '../../widgets/logo';
+import { Progress } from '../../widgets/progress';
+import { CustomSnakBars } from '../../widgets/snakbars';
+import { TextField } from '../../widgets/text_field';
+import { ForgorPassword } from '../forgot_password/forgot_password';
+import '../account_screen.css';
+
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const buttonWidth = useButtonWidth();
+  const login = useWatch(loginProvider);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const { errors, validate } = useFormChecks({
+    identifier: () => requiredField(identifier),
+    password: () => Validator.passwordValidator(password),
+  });
+
+  useListen(loginProvider, (state) => {
+    if (state.status === LoginStatus.success) {
+      platform().appEvents.logEvent('login event');
+      void navigator.pushNamedAndRemoveUntil('/', () => false);
+    } else if (state.status === LoginStatus.failed) {
+      CustomSnakBars.errorSnakBar(messenger, state.message);
+    }
+  });
+
+  const loginUser = () => {
+    if (!validate()) return;
+    void login.login(identifier, password);
+  };
+
+  return (
+    <div className="account-screen">
+      <form
+        className="account-column"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          loginUser();
+        }}
+      >
+        <Logo />
+        <HiddenLogoutPage />
+        <TextField
+          value={identifier}
+          onChange={setIdentifier}
+          hint="Email/Mobile"
+          error={errors.identifier}
+          name="username"
+          autoComplete="username tel email"
+          type="text"
+        />
+        <div style={{ height: 32 }} />
+        <TextField
+          value={password}
+          onChange={setPassword}
+          hint="Password"
+          error={errors.password}
+          name="password"
+          autoComplete="current-password"
+          type={hidden ? 'password' : 'text'}
+          suffix={
+            <button
+              type="button"
+              className="account-link"
+              aria-label={hidden ? 'Show password' : 'Hide password'}
+              onClick={() => setHidden(!hidden)}
+            >
+              <Icon path={hidden ? mdiEye : mdiEyeOff} color={css(color[700])} />
+            </button>
+          }
+        />
+        <div style={{ height: 40 }} />
+        <button type="button" className="account-link" style={{ color: css(accentColor) }} onClick={() => void navigator.push(ForgorPassword.route())}>
+          Forgot Password?
+        </button>
+        <div style={{ height: 16 }} />
+        {login.status === LoginStatus.loading ? (
+          <Progress />
+        ) : (
+          <CustomButton width={buttonWidth} color={primaryColor} label="LOGIN" onTap={loginUser} />
+        )}
+        <div style={{ height: 48 }} />
+        <p className="body-large account-muted">
+          New to Marvento?
+          <button
+            type="button"
+            className="account-link account-signup-link"
+            style={{ color: css(primaryColor) }}
+            onClick={() => void navigator.pushNamed('singup')}
+          >
+            {' SignUp '}
+          </button>
+        </p>
+        <div style={{ height: 16 }} />
+        {/* Lets the keyboard's Go key submit the form. */}
+        <button type="submit" hidden />
+      </form>
+    </div>
+  );
+}
