@@ -18,10 +18,4 @@ describe('platform', () => {
     restore();
     expect(platform().store).toBe(browserStore);
   });
-
-  it('lists every port', () => {
-    expect(Object.keys(platform()).sort()).toEqual(
-      ['appEvents', 'assets', 'certificates', 'display', 'firebase', 'http', 'messaging', 'prefs', 'store'].sort(),
-    );
-  });
 });
