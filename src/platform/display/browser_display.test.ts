@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserDisplay } from './browser_display';
+
+function stubScreen(orientation: object | undefined) {
+  vi.stubGlobal('window', { screen: { width: 412, height: 915, orientation } });
+}
+
+describe('browser display', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives the screen size in CSS pixels', () => {
+    stubScreen(undefined);
+    expect(browserDisplay.displaySize()).toEqual({ width: 412, height: 915 });
+  });
+
+  it('asks for both portrait orientations', async () => {
+    const lock = vi.fn(async () => undefined);
+    stubScreen({ lock });
+    await browserDisplay.lockPortrait();
+    expect(lock).toHaveBeenCalledWith('portrait');
+  });
+
+  it.each([
+    ['refuses the lock', { lock: () => Promise.reject(new DOMException('not installed', 'NotSupportedError')) }],
+    ['has no lock', {}],
+    ['has no orientation API', undefined],
+  ])('completes when the browser %s', async (_, orientation) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    stubScreen(orientation);
+    await expect(browserDisplay.lockPortrait()).resolves.toBeUndefined();
+  });
+});
