@@ -84,6 +84,16 @@ describe('request log', () => {
     });
     expect(JSON.stringify(log)).not.toContain('hunter2');
   });
+
+  it('masks password members of a JSON body too', async () => {
+    await t.client.send('POST', '/api/json-probe', { json: { email: 'x@y.z', password: 'hunter2' } });
+    const log = (await t.client.send('GET', '/__dev/requests?path=/api/json-probe')).json() as {
+      requests: { form: unknown; body: string }[];
+    };
+    expect(log.requests.map(({ form, body }) => [form, JSON.parse(body)])).toEqual([
+      [null, { email: 'x@y.z', password: '***' }],
+    ]);
+  });
 });
 
 describe('development helpers', () => {

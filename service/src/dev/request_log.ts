@@ -10,7 +10,7 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** the parsed form fields, password fields masked; null for other bodies */
   form: Record<string, unknown> | null;
-  /** the body as sent (UTF-8 text), password fields of forms masked */
+  /** the body as sent (UTF-8 text); password fields masked (JSON bodies re-serialised to do so) */
   body: string;
 }
 
@@ -31,9 +31,9 @@ export class RequestLog {
 
   record(request: IncomingRequest): void {
     const [path = '', query = ''] = splitUrl(request.url);
-    const isForm = (headerText(request.headers['content-type']) ?? '').startsWith('application/x-www-form-urlencoded');
+    const isForm = (headerText(request.headers['content-type']) ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded');
     const raw = request.rawBody.toString('utf8');
-    const formObject = isForm && typeof request.parsedBody === 'object' && request.parsedBody !== null;
+    const parsed = isPlainObject(request.parsedBody) ? request.parsedBody : undefined;
     this.#entries.push({
       seq: ++this.#seq,
       method: request.method,
@@ -45,8 +45,8 @@ export class RequestLog {
           return text === undefined ? [] : [[name, text]];
         }),
       ),
-      form: formObject ? maskFormFields({ ...(request.parsedBody as Record<string, unknown>) }) : null,
-      body: isForm ? maskFormText(raw) : raw,
+      form: isForm && parsed ? maskFormFields(parsed) : null,
+      body: maskedBody(raw, isForm, parsed),
     });
     if (this.#entries.length > CAPACITY) this.#entries.splice(0, this.#entries.length - CAPACITY);
   }
@@ -60,6 +60,15 @@ export class RequestLog {
 export function splitUrl(url: string): [string, string] {
   const q = url.indexOf('?');
   return q < 0 ? [url, ''] : [url.slice(0, q), url.slice(q + 1)];
+}
+
+function maskedBody(raw: string, isForm: boolean, parsed: Record<string, unknown> | undefined): string {
+  if (isForm) return maskFormText(raw);
+  return parsed ? JSON.stringify(maskFormFields(parsed)) : raw;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value);
 }
 
 function headerText(value: string | string[] | undefined): string | undefined {
