@@ -7,6 +7,8 @@ export interface Migration {
   sql: string;
 }
 
+import { homeMigration } from './home/home_migration';
+
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))";
 
 export const migrations: readonly Migration[] = [
@@ -44,4 +46,23 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: '002_one_time_codes',
+    sql: `
+      CREATE TABLE one_time_codes (
+        id INTEGER PRIMARY KEY,
+        purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
+        target TEXT NOT NULL,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        code_hash TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0,
+        proven_at TEXT,
+        used_at TEXT,
+        created_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE INDEX one_time_codes_target ON one_time_codes(target);
+    `,
+  },
+  homeMigration,
 ];

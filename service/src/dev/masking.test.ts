@@ -7,6 +7,8 @@ describe('maskFormText', () => {
     ['password_confirmation=x&new_password=y', 'password_confirmation=***&new_password=***'],
     ['pass%77ord=secret', 'pass%77ord=***'],
     ['password', 'password'],
+    ['otp=1234&email=a%40b.in', 'otp=***&email=a%40b.in'],
+    ['otp_sent=yes', 'otp_sent=yes'],
     ['passwor=kept&x=password', 'passwor=kept&x=password'],
     ['', ''],
   ])('%j becomes %j', (raw, masked) => {

@@ -1,4 +1,5 @@
-const SECRET_FIELD = /password/i;
+// Passwords and one-time codes never reach the request log.
+const SECRET_FIELD = /password|^otp$/i;
 export const MASK = '***';
 
 function decodeComponent(text: string): string {

@@ -1,10 +1,18 @@
 import type { DevRouteArea, RouteArea } from '../context';
+import { businessProfile } from './business_profile';
+import { categories } from './categories';
 import { clientApp } from './client_app';
+import { counts } from './counts';
 import { devHelpers } from './dev';
+import { images } from './images';
 import { languageSetting } from './language_setting';
 import { login } from './login';
+import { outboxPage } from './outbox';
+import { passwordReset } from './password_reset';
 import { pushToken } from './push_token';
+import { signup } from './signup';
 import { siteLogout } from './site_logout';
+import { ticker } from './ticker';
 
 /**
  * Every area of the service, one plugin each. Add a new area here; an entry
@@ -13,10 +21,17 @@ import { siteLogout } from './site_logout';
 export const routeAreas: readonly { area: RouteArea; prefix?: string }[] = [
   { area: clientApp, prefix: '/app' },
   { area: login },
+  { area: signup },
+  { area: passwordReset },
   { area: pushToken },
   { area: languageSetting },
   { area: siteLogout },
+  { area: categories },
+  { area: ticker },
+  { area: counts },
+  { area: businessProfile },
+  { area: images, prefix: '/images' },
 ];
 
 /** Registered only when the service runs for development or tests. */
-export const devRouteAreas: readonly DevRouteArea[] = [devHelpers];
+export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage];

@@ -1,0 +1,58 @@
+import type { RouteArea } from '../context';
+import { formText } from '../form';
+import { issueCode, normaliseTarget, spendProvenResetCode } from '../one_time_codes';
+import { deliverCode } from '../outbox';
+import { hashPassword } from '../passwords';
+import { revokeTokens } from '../api_tokens';
+import { findActiveAccount, setPasswordHash } from '../registrations';
+import { sendJson } from '../reply';
+
+const MIN_PASSWORD = 5;
+
+/**
+ * Password recovery: a code goes to the account's address or number, the code
+ * is proven at /api/verify-otp-send, and the proven code allows one password change.
+ */
+export const passwordReset: RouteArea = async (app, { ctx }) => {
+  app.post('/api/password-reset', async (request, reply) => {
+    const entered = formText(request.body, 'user_mobile') ?? '';
+    const method = formText(request.body, 'verified_method');
+    if (method !== 'email' && method !== 'mobile') {
+      return sendJson(reply, 422, { success: false, message: 'The selected verified method is invalid.' });
+    }
+    const target = normaliseTarget(entered);
+    const account = target === '' ? undefined : findActiveAccount(ctx.db, method, target);
+    if (!account) return sendJson(reply, 404, { success: false, message: `No account found with this ${method === 'email' ? 'email' : 'mobile number'}.` });
+    const code = await issueCode(ctx.db, { purpose: 'reset', target, userId: account.id });
+    deliverCode(ctx, request.log, {
+      channel: method === 'email' ? 'email' : 'sms',
+      to: method === 'email' ? account.email : `${account.countryCode} ${account.mobile}`.trim(),
+      target,
+      kind: 'password reset',
+      code,
+    });
+    return sendJson(reply, 200, { success: 'true', message: `OTP sent to your ${method === 'email' ? 'email' : 'mobile number'}` });
+  });
+
+  app.post('/api/password-reset-update', async (request, reply) => {
+    const target = formText(request.body, 'email') ?? '';
+    // Kept as sent: a blank at either end is part of the new password.
+    const password = formText(request.body, 'password') ?? '';
+    if (password.length < MIN_PASSWORD) {
+      return sendJson(reply, 422, { success: false, message: `The password must be at least ${MIN_PASSWORD} characters.` });
+    }
+    const passwordHash = await hashPassword(password);
+    const accountId = ctx.db.transaction(() => {
+      const id = spendProvenResetCode(ctx.db, target);
+      if (id !== undefined) {
+        setPasswordHash(ctx.db, id, passwordHash);
+        revokeTokens(ctx.db, id);
+      }
+      return id;
+    })();
+    if (accountId === undefined) {
+      return sendJson(reply, 422, { success: false, message: 'Please verify the OTP sent to you first.' });
+    }
+    return sendJson(reply, 200, { success: 'true', message: 'Your password has been updated.' });
+  });
+};
