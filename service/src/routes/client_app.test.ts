@@ -34,6 +34,11 @@ describe('the client at /app/', () => {
     expect(other.headers['service-worker-allowed']).toBeUndefined();
   });
 
+  it('sends /app to /app/, keeping the query', async () => {
+    const answer = await t.client.send('GET', '/app?link=1');
+    expect([answer.status, answer.headers.location]).toEqual([301, '/app/?link=1']);
+  });
+
   it('answers a missing file with 404, not the page', async () => {
     expect((await t.client.send('GET', '/app/assets/missing.js')).status).toBe(404);
   });

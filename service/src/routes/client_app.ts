@@ -20,7 +20,10 @@ export const clientApp: RouteArea = async (app, { ctx }) => {
     },
   });
   app.setNotFoundHandler(async (request, reply) => {
-    const last = request.url.split('?')[0]!.split('/').pop() ?? '';
+    const [path = '', query] = request.url.split('?');
+    // The app's scope is "/app/": without the slash it would open outside it.
+    if (path === '/app') return reply.redirect(`/app/${query === undefined ? '' : `?${query}`}`, 301);
+    const last = path.split('/').pop() ?? '';
     if ((request.method === 'GET' || request.method === 'HEAD') && !last.includes('.')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
