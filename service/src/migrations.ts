@@ -1,3 +1,5 @@
+import { homeMigration } from './home/home_migration';
+
 /**
  * Schema changes, applied once each in this order. Append new entries; never
  * edit one that has shipped, since existing data folders have already run it.
@@ -6,8 +8,6 @@ export interface Migration {
   id: string;
   sql: string;
 }
-
-import { homeMigration } from './home/home_migration';
 
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))";
 
