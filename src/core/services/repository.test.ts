@@ -224,3 +224,88 @@ describe('a failed login', () => {
     expect(server.received).toHaveLength(0);
   });
 });
+
+describe('registration', () => {
+  const form = {
+    name: 'Asha K',
+    email: 'asha@mail.in',
+    mobile: '98470 12345',
+    country: 'India',
+    preferred_langguage: 'ml',
+    time_zone: 'GMT5:30',
+    verified_method: 'mobile',
+    password: 'p@ss word',
+    country_code: '+91',
+  };
+  const register = () => new m.repository.HttpService().register(form);
+
+  it('posts the nine fields in order, without a bearer token, and gives the answer on the text "true"', async () => {
+    server.reply = { body: '{"success":"true","message":"sent"}' };
+    expect(await register()).toEqual({ success: 'true', message: 'sent' });
+    expect(lastRequest().target).toBe('/api/register');
+    expect(lastRequest().body.toString('latin1')).toBe(
+      'name=Asha+K&email=asha%40mail.in&mobile=98470+12345&country=India&preferred_langguage=ml&time_zone=GMT5%3A30' +
+        '&verified_method=mobile&password=p%40ss+word&country_code=%2B91',
+    );
+    expect(header('authorization')).toBeUndefined();
+  });
+
+  it.each<[string, TestServer['reply'], string]>([
+    ['success as the boolean true', { body: '{"success":true,"message":"M"}' }, 'Exception: Exception: M'],
+    ['status 500 with a message', { status: 500, body: '{"success":"true","message":"Server down"}' }, 'Exception: Exception: Server down'],
+    ['422 with both taken', { status: 422, body: '{"message":"M","errors":{"email":["E"],"mobile":["P"]}}' }, 'Exception: Exception: The email and phone number have already been taken.'],
+    ['422 with the mobile number taken', { status: 422, body: '{"message":"M","errors":{"mobile":["P1","P2"],"email":null}}' }, 'Exception: Exception: P1'],
+    ['422 with the e-mail address taken', { status: 422, body: '{"message":"M","errors":{"email":["E1"]}}' }, 'Exception: Exception: E1'],
+    ['422 with another field', { status: 422, body: '{"message":"The name field is required.","errors":{"name":["N"]}}' }, 'Exception: Exception: The name field is required.'],
+    ['422 without errors', { status: 422, body: '{"message":"M"}' }, 'Exception: TypeError: "errors" should be an object, not null'],
+    ['422 whose mobile errors are not a list', { status: 422, body: '{"errors":{"mobile":"taken"}}' }, 'Exception: TypeError: "errors.mobile" is not a list with a first element'],
+    ['422 with an HTML body', { status: 422, contentType: 'text/html', body: '<html></html>' }, 'Exception: SyntaxError'],
+  ])('fails on %s', async (_, reply, text) => {
+    server.reply = reply;
+    expect(await failureOf(register())).toMatch(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+  });
+});
+
+describe('the code check', () => {
+  const verify = () => new m.repository.HttpService().verifyOtp({ otp: ' 12a', email: '98470 12345' });
+
+  it('posts otp and email and gives the user of data.id, data.name and token.token on the boolean true', async () => {
+    server.reply = { body: '{"success":true,"data":{"id":9,"name":"Asha","email":"x"},"token":{"token":"tok-9"}}' };
+    const user = await verify();
+    expect(user.toJson()).toEqual({ user: { id: 9, name: 'Asha' }, data: { token: 'tok-9' } });
+    expect(lastRequest().target).toBe('/api/verify-otp-send');
+    expect(lastRequest().body.toString('latin1')).toBe('otp=+12a&email=98470+12345');
+    expect(header('authorization')).toBeUndefined();
+  });
+
+  it.each<[string, string, string]>([
+    ['success as the text "true"', '{"success":"true","message":"M","data":{"id":1},"token":{"token":"t"}}', 'Exception: Exception: M'],
+    ['an id that is a text', '{"success":true,"data":{"id":"9"},"token":{"token":"t"}}', 'Exception: TypeError: "id" should be an integer or null, not a text'],
+    ['no token object', '{"success":true,"data":{"id":9}}', 'Exception: TypeError: "token" should be an object, not null'],
+  ])('fails on %s', async (_, body, text) => {
+    server.reply = { body };
+    expect(await failureOf(verify())).toBe(text);
+  });
+
+  it('reads a null id, name and token as absent', async () => {
+    server.reply = { body: '{"success":true,"data":{"id":null,"name":null},"token":{"token":null}}' };
+    expect((await verify()).toJson()).toEqual({ user: { id: null, name: null }, data: { token: null } });
+  });
+});
+
+describe('password recovery calls', () => {
+  it.each([
+    ['resetPassword', '/api/password-reset', 'user_mobile=+a%40b.in+&verified_method=email'],
+    ['resetPasswordConform', '/api/password-reset-update', 'email=+a%40b.in+&password=email'],
+  ] as const)('%s posts its two fields and passes only on the text "true"', async (operation, path, body) => {
+    const call = () => new m.repository.HttpService()[operation](' a@b.in ', 'email');
+    server.reply = { body: '{"success":"true"}' };
+    await expect(call()).resolves.toBe(true);
+    expect(lastRequest().target).toBe(path);
+    expect(lastRequest().body.toString('latin1')).toBe(body);
+    server.reply = { body: '{"success":true,"message":"M"}' };
+    expect(await failureOf(call())).toBe('Exception: Exception: M');
+    server.reply = { status: 404, body: '{"success":"true","message":"No account"}' };
+    expect(await failureOf(call())).toBe('Exception: Exception: No account');
+  });
+});

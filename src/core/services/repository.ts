@@ -1,10 +1,31 @@
 import { debugLog } from '../../platform/log';
+import { BusinessProfileModel } from '../model/business_profile';
+import { Categories } from '../model/categoried';
+import { asJsonObject, optList } from '../model/json_fields';
+import { Marquee } from '../model/marquee_model';
+import { NotificationCount } from '../model/notification';
 import { UserModel } from '../model/user_model';
-import { requireSuccess, successIs } from './answer';
+import { answerJson, requireSuccess, statusIs, successIs, type JsonObject } from './answer';
+import { registerJudge, userOfVerifiedCode } from './account_answers';
 import { endpoints } from './endpoints';
-import { callService } from './service_call';
+import { callService, type Pairs } from './service_call';
 
 export { ServiceError } from './service_error';
+
+/** The registration form's fields, sent in this order. */
+export const registrationFields = [
+  'name',
+  'email',
+  'mobile',
+  'country',
+  'preferred_langguage',
+  'time_zone',
+  'verified_method',
+  'password',
+  'country_code',
+] as const;
+
+export type RegistrationForm = Readonly<Record<(typeof registrationFields)[number], string>>;
 
 /**
  * The service's REST interface, one operation per endpoint. It keeps nothing: make a fresh
@@ -41,8 +62,90 @@ export class HttpService {
     );
   }
 
+  /** Registers a new account; completes with the decoded answer. A 422 answer names the field that failed. */
+  register(form: RegistrationForm): Promise<JsonObject> {
+    const fields: Pairs = registrationFields.map((name) => [name, form[name]]);
+    return callService({ endpoint: endpoints.register, form: fields }, registerJudge);
+  }
+
+  /** Proves a one-time code sent to `email` (an address or a number); completes with the user it signs in. */
+  verifyOtp(form: { otp: string; email: string }): Promise<UserModel> {
+    return callService(
+      {
+        endpoint: endpoints.verifyOtp,
+        form: [
+          ['otp', form.otp],
+          ['email', form.email],
+        ],
+      },
+      (answer) => userOfVerifiedCode(requireSuccess(answer, successIs(true))),
+    );
+  }
+
+  /** Asks for a password-reset code for the text as entered, by "email" or "mobile". */
+  resetPassword(emailPhone: string, method: string): Promise<true> {
+    return callService(
+      {
+        endpoint: endpoints.resetPassword,
+        form: [
+          ['user_mobile', emailPhone],
+          ['verified_method', method],
+        ],
+      },
+      (answer) => (requireSuccess(answer, successIs('true')), true),
+    );
+  }
+
+  /** Sets the new password of the account whose code was proven. */
+  resetPasswordConform(emailPhone: string, password: string): Promise<true> {
+    return callService(
+      {
+        endpoint: endpoints.resetPasswordConform,
+        form: [
+          ['email', emailPhone],
+          ['password', password],
+        ],
+      },
+      (answer) => (requireSuccess(answer, successIs('true')), true),
+    );
+  }
+
   /** Tells the service the chosen language; the answer is not read. */
   changeLanguage(code: string): Promise<void> {
     return callService({ endpoint: endpoints.changeLanguage, form: [['preferred_langguage', code]] }, () => undefined);
+  }
+
+  /** The home feed; its flag is the text "true". */
+  getCategories(): Promise<Categories> {
+    return callService({ endpoint: endpoints.getCategories }, (answer) => Categories.fromJson(requireSuccess(answer, successIs('true'))));
+  }
+
+  /** The ticker items, or null when anything fails: this call never fails, it writes the failure to the debug log. */
+  async getScrollData(): Promise<Marquee[] | null> {
+    try {
+      return await callService({ endpoint: endpoints.getScrollData }, (answer) => {
+        if (answer.status !== 200) throw new Error(`the ticker answered with status ${answer.status}`);
+        const items = optList(answerJson(answer), 'data', Marquee.fromJson);
+        if (!items) throw new TypeError('"data" should be a list, not missing');
+        return items;
+      });
+    } catch (error) {
+      debugLog(`ticker not loaded: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The unread notifications and messages; the flag is "status" with the text "success". */
+  getNotificationCount(): Promise<NotificationCount> {
+    return callService({ endpoint: endpoints.getNotificationCount }, (answer) =>
+      NotificationCount.fromJson(asJsonObject(requireSuccess(answer, statusIs('success'))['notifications'], 'notifications')),
+    );
+  }
+
+  /** The signed-in user's business profile; the flag is "status" with the text "true". */
+  getBusinessProfile(): Promise<BusinessProfileModel> {
+    return callService({ endpoint: endpoints.getBusinessProfile }, (answer) =>
+      BusinessProfileModel.fromJson(requireSuccess(answer, statusIs('true'))),
+    );
   }
 }
