@@ -1,6 +1,7 @@
 import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http';
+import { NotificationCount } from '../model/notification';
 import { startTestServer, type TestServer } from './https_test_server';
 
 // The modules under test are loaded after the service host points at the test server.
@@ -307,5 +308,87 @@ describe('password recovery calls', () => {
     expect(await failureOf(call())).toBe('Exception: Exception: M');
     server.reply = { status: 404, body: '{"success":"true","message":"No account"}' };
     expect(await failureOf(call())).toBe('Exception: Exception: No account');
+  });
+});
+
+describe('the home calls', () => {
+  const categories = (overrides: Record<string, unknown> = {}) =>
+    JSON.stringify({ success: 'true', data: [{ id: 1, slug: 'services', category: [{ id: 2, slug: 'plumber', icon: 'a\\b.png' }] }], ...overrides });
+
+  it('post to their endpoints with the bearer token and no body; the ticker is a GET', async () => {
+    m.users.Users.instance.user = new m.users.UserModel({ token: 'tok-h' });
+    const calls: [() => Promise<unknown>, string, string][] = [
+      [() => new m.repository.HttpService().getCategories(), 'POST', '/api/categories'],
+      [() => new m.repository.HttpService().getScrollData(), 'GET', '/api/getScrollDate'],
+      [() => new m.repository.HttpService().getNotificationCount(), 'POST', '/api/notifications/counts'],
+      [() => new m.repository.HttpService().getBusinessProfile(), 'POST', '/api/businessprofile'],
+    ];
+    for (const [call, method, target] of calls) {
+      await call().catch(() => undefined);
+      expect([lastRequest().method, lastRequest().target, header('authorization'), lastRequest().body.length]).toEqual([method, target, 'Bearer tok-h', 0]);
+    }
+  });
+
+  it('gives the feed on the text "true"', async () => {
+    server.reply = { body: categories() };
+    const feed = await new m.repository.HttpService().getCategories();
+    expect(feed.data?.[0]?.category?.[0]?.icon).toBe('a\\b.png');
+  });
+
+  it.each<[string, TestServer['reply'], string]>([
+    ['success as the boolean true', { body: categories({ success: true, message: 'M' }) }, 'Exception: Exception: M'],
+    ['status 500 with the text "true"', { status: 500, body: categories() }, 'Exception: Exception'],
+    ['an id sent as text', { body: categories({ data: [{ id: '1' }] }) }, 'Exception: TypeError: "id" should be an integer or null, not a text'],
+  ])('fails the feed on %s', async (_, reply, text) => {
+    server.reply = reply;
+    expect(await failureOf(new m.repository.HttpService().getCategories())).toBe(text);
+  });
+
+  it('reads the ticker items of a 200 answer whatever else it says', async () => {
+    server.reply = { body: '{"success":false,"data":[{"id":1,"title_en":"<b>Hi</b>"},{"title_hi":null}]}' };
+    const items = await new m.repository.HttpService().getScrollData();
+    expect(items?.map((item) => item.titleEn)).toEqual(['<b>Hi</b>', null]);
+  });
+
+  it.each<[string, TestServer['reply'], RegExp]>([
+    ['status 500', { status: 500, body: '{"data":[]}' }, /status 500/],
+    ['a missing data', { body: '{"items":[]}' }, /"data"/],
+    ['an element that is not an object', { body: '{"data":["news"]}' }, /"data"/],
+    ['an id sent as text', { body: '{"data":[{"id":"1"}]}' }, /"id"/],
+    ['a body that is not JSON', { body: 'oops' }, /SyntaxError/],
+    ['a dropped connection', 'drop', /fetch failed/],
+  ])('completes the ticker with nothing and a debug line on %s', async (_, reply, line) => {
+    server.reply = reply;
+    m.log.clearDebugLines();
+    await expect(new m.repository.HttpService().getScrollData()).resolves.toBeNull();
+    expect(m.log.recentDebugLines()).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('reads the counts on the text "success", a missing count as 0', async () => {
+    server.reply = { body: '{"status":"success","notifications":{"notificationCount":120}}' };
+    expect(await new m.repository.HttpService().getNotificationCount()).toEqual(new NotificationCount(120, 0));
+  });
+
+  it.each<[string, TestServer['reply'], string]>([
+    ['"Success"', { body: '{"status":"Success","message":"M","notifications":{}}' }, 'Exception: Exception: M'],
+    ['the boolean true', { body: '{"status":true,"notifications":{}}' }, 'Exception: Exception'],
+    ['status 404 with a valid body', { status: 404, body: '{"status":"success","notifications":{}}' }, 'Exception: Exception'],
+    ['no notifications object', { body: '{"status":"success"}' }, 'Exception: TypeError: "notifications" should be an object, not missing'],
+    ['a count written as text', { body: '{"status":"success","notifications":{"messageCount":"1"}}' }, 'Exception: TypeError: "messageCount" should be an integer or null, not a text'],
+  ])('fails the counts on %s', async (_, reply, text) => {
+    server.reply = reply;
+    expect(await failureOf(new m.repository.HttpService().getNotificationCount())).toBe(text);
+  });
+
+  it('reads the profile on the text "true" and fails on the boolean', async () => {
+    server.reply = { body: '{"status":"true","message":null,"data for andriod business card":"card"}' };
+    const profile = await new m.repository.HttpService().getBusinessProfile();
+    expect([profile.message, profile.dataForAndriodBusinessCard]).toEqual([undefined, 'card']);
+    server.reply = { body: '{"status":true,"message":"M"}' };
+    expect(await failureOf(new m.repository.HttpService().getBusinessProfile())).toBe('Exception: Exception: M');
+    server.reply = { body: '{"status":"true","message":{"like_count":"3"}}' };
+    expect(await failureOf(new m.repository.HttpService().getBusinessProfile())).toBe(
+      'Exception: TypeError: "like_count" should be an integer or null, not a text',
+    );
   });
 });

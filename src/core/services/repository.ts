@@ -126,7 +126,7 @@ export class HttpService {
       return await callService({ endpoint: endpoints.getScrollData }, (answer) => {
         if (answer.status !== 200) throw new Error(`the ticker answered with status ${answer.status}`);
         const items = optList(answerJson(answer), 'data', Marquee.fromJson);
-        if (!items) throw new TypeError('"data" should be a list, not missing');
+        if (!items) throw new TypeError('"data" should be a list, not missing or null');
         return items;
       });
     } catch (error) {
