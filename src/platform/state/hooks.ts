@@ -1,5 +1,5 @@
 import { createContext, createElement, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { ProviderContainer, type Provider } from './container';
+import type { ProviderContainer, Provider } from './container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
