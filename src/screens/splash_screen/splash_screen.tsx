@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { notificationProvider } from '../../core/state/notificaton_count';
+import { notificationProvider } from '../../core/state/providers';
 import { languageProvider } from '../../core/state/language';
 import { debugLog } from '../../platform/log';
 import { useContainer } from '../../platform/state';
