@@ -1,0 +1,10 @@
+import { futureProvider, provider } from '../../platform/state';
+import type { Categories } from '../model/categoried';
+import { HttpService } from '../services/repository';
+import { NotificatonProvider } from './notificaton_count';
+
+/** The home feed; dropped when nothing watches it, so every home screen fetches it anew. */
+export const homeProvider = futureProvider<Categories>(() => new HttpService().getCategories(), { autoDispose: true, name: 'homeProvider' });
+
+/** The unread counts, kept for the life of the app (the splash screen asks for a fresh one). */
+export const notificationProvider = provider(() => new NotificatonProvider(), { name: 'notificationProvider' });
