@@ -10,7 +10,7 @@ export default defineConfig({
     outDir: process.env.MARVENTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      input: { main: 'index.html' },
+      input: { main: 'index.html', sw: 'src/platform/webview/sw.ts' },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
       },

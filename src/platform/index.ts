@@ -18,6 +18,16 @@ import type { EncryptedStore } from './storage/encrypted_store';
 import { createIndexedDbEncryptedStore } from './storage/indexeddb_encrypted_store';
 import { createLocalPreferenceStore } from './storage/local_preference_store';
 import type { PreferenceStore } from './storage/preference_store';
+import type { Download } from './download/download';
+import { fetchDownload } from './download/fetch_download';
+import { browserLauncher } from './launcher/browser_launcher';
+import type { Launcher } from './launcher/launcher';
+import { browserPayments } from './payments/browser_payments';
+import type { Payments } from './payments/payments';
+import type { ShareSheet } from './share/share_sheet';
+import { webShareSheet } from './share/web_share_sheet';
+import { frameWebView } from './webview/frame_webview';
+import type { WebViewPort } from './webview/webview';
 
 /**
  * The one place that chooses the platform's implementations: one line per port, each made
@@ -34,6 +44,11 @@ const browserPorts = {
   firebase: (): FirebaseStart => browserFirebaseStart,
   display: (): Display => browserDisplay,
   imageCache: (): ImageCache => createCacheStorageImageCache(),
+  webView: (): WebViewPort => frameWebView,
+  launcher: (): Launcher => browserLauncher,
+  payments: (): Payments => browserPayments,
+  share: (): ShareSheet => webShareSheet,
+  download: (): Download => fetchDownload,
 };
 
 type PortFactories = typeof browserPorts;

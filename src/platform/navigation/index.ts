@@ -2,4 +2,4 @@ export { Navigator, dialogRoute, pageRoute, type GenerateRoute, type Route, type
 export { NavigatorHost } from './navigator_host';
 export { useNavigator, usePage, useWillPop, type PageHandle } from './page_context';
 export { MessengerHost, useMessenger, BAR_DURATION_MS, type MessageBar, type Messenger, type MessengerKey } from './messenger';
-export { attachSystemBack, exitApp } from './system_back';
+export { attachSystemBack, exitApp, markHistory, type HistoryMark } from './system_back';

@@ -1,0 +1,1 @@
+export type { Download } from './download';

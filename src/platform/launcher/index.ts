@@ -1,0 +1,1 @@
+export type { Launcher } from './launcher';

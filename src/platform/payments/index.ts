@@ -1,0 +1,1 @@
+export type { PaymentItem, Payments } from './payments';

@@ -1,0 +1,1 @@
+export type { SharedFile, ShareSheet } from './share_sheet';

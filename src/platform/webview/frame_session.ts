@@ -1,0 +1,197 @@
+/// <reference types="dom-navigation" />
+import { debugLog } from '../log';
+import { hookPage } from './page_hooks';
+import { handFirstRequest } from './service_worker';
+import type { HttpAuthDecision, WebViewController, WebViewProps } from './webview';
+
+/** A load start being reported; `cancel` is there while the load can still be stopped. */
+interface StartingLoad {
+  cancel: (() => void) | null;
+  undone: boolean;
+}
+
+function isWebAddress(address: string): boolean {
+  return /^https?:/i.test(address);
+}
+
+/**
+ * One web view: the frame, what its pages report, and the controller its owner drives.
+ * Pages report through their first script; loads are seen before they start through
+ * the page's Navigation API.
+ */
+export class FrameSession {
+  readonly controller: WebViewController;
+  private starting: StartingLoad | null = null;
+  /** The address of the last load start reported, so a page arriving elsewhere is noticed. */
+  private announced: string | null = null;
+  /** A load this side started and has reported already. */
+  private selfStarted: string | null = null;
+  private loading = false;
+  private readonly positionAnswers = new Map<string, boolean>();
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly props: () => WebViewProps,
+  ) {
+    this.controller = {
+      goBack: () => this.goBack(),
+      canGoBack: () => this.canGoBack(),
+      stopLoading: () => this.stopLoading(),
+      loadUrl: (address, headers) => void this.loadUrl(address, headers),
+    };
+  }
+
+  owns(page: Window): boolean {
+    return page === this.frame.contentWindow;
+  }
+
+  contains(page: Window): boolean {
+    for (let view = page; view.parent !== view; view = view.parent) {
+      if (view.parent === this.frame.contentWindow) return true;
+    }
+    return false;
+  }
+
+  // ---- what pages report
+
+  attachPage(page: Window): void {
+    const address = page.location.href;
+    this.selfStarted = null;
+    // A redirect, or loads inside a page of another origin, which this side cannot watch.
+    if (address !== this.announced) this.reportLoadStart(address, null);
+    hookPage(page, this, true);
+  }
+
+  attachNestedPage(page: Window): void {
+    hookPage(page, this, false);
+  }
+
+  consoleMessage(page: Window, document: Document, message: string, mainFrame: boolean): void {
+    if (mainFrame && this.frame.contentDocument !== document) return;
+    this.props().callbacks.onConsoleMessage(this.controller, { message, sourceAddress: page.location.href, mainFrame });
+  }
+
+  /** A page's own navigation (link, form, script, back) is about to start. */
+  navigationStarting(event: NavigateEvent): void {
+    if (event.destination.sameDocument || event.downloadRequest !== null) return;
+    const address = event.destination.url;
+    if (address === this.selfStarted) {
+      this.selfStarted = null;
+      return;
+    }
+    this.reportLoadStart(address, event.cancelable ? () => event.preventDefault() : null);
+  }
+
+  frameLoaded(): void {
+    if (!this.loading) return;
+    this.props().callbacks.onLoadStop(this.controller, this.currentAddress());
+  }
+
+  scriptWindowsAllowed(page: Window): boolean {
+    return this.props().settings.javaScriptCanOpenWindowsAutomatically || page.navigator.userActivation.isActive;
+  }
+
+  positionAllowed(origin: string): boolean {
+    const kept = this.positionAnswers.get(origin);
+    if (kept !== undefined) return kept;
+    const { allow, retain } = this.props().callbacks.onGeolocationPermission(origin);
+    if (retain) this.positionAnswers.set(origin, allow);
+    return allow;
+  }
+
+  resourcesAllowed(origin: string, resources: readonly string[]): boolean {
+    return this.props().callbacks.onPermissionRequest(origin, resources) === 'grant';
+  }
+
+  httpAuthRequested(host: string, realm: string): HttpAuthDecision {
+    return this.props().callbacks.onHttpAuthRequest(host, realm);
+  }
+
+  // ---- loads
+
+  /**
+   * Tells the owner; returns whether the load goes on. A load the owner stops or
+   * goes back from never happens, and neither does one of an address that is not a
+   * web page (the frame is no way out to other apps: the owner hands those on).
+   */
+  private reportLoadStart(address: string, cancel: (() => void) | null): boolean {
+    this.announced = address;
+    this.loading = true;
+    const starting: StartingLoad = { cancel, undone: false };
+    this.starting = starting;
+    try {
+      this.props().callbacks.onLoadStart(this.controller, address);
+    } finally {
+      this.starting = null;
+    }
+    if (!cancel || (!starting.undone && isWebAddress(address))) return true;
+    cancel();
+    this.props().callbacks.onLoadStop(this.controller, this.currentAddress());
+    return false;
+  }
+
+  private async loadUrl(address: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
+    if (!this.reportLoadStart(address, () => undefined)) return;
+    let extra = Object.entries(headers);
+    if (extra.length > 0 && new URL(address).origin !== window.location.origin) {
+      // Headers carry the user's credentials: they go to the app's own site only.
+      debugLog(`webview: ${new URL(address).origin} is not the app's site; loading it without the extra headers`);
+      extra = [];
+    }
+    if (extra.length > 0) await handFirstRequest(address, extra);
+    this.selfStarted = address;
+    const page = this.frame.contentWindow;
+    if (!this.frame.getAttribute('src') || !page) {
+      this.frame.src = address;
+      return;
+    }
+    try {
+      page.location.href = address;
+    } catch {
+      this.frame.src = address;
+    }
+  }
+
+  private currentAddress(): string {
+    try {
+      return this.frame.contentWindow?.location.href ?? this.announced ?? '';
+    } catch {
+      return this.announced ?? '';
+    }
+  }
+
+  private goBack(): void {
+    if (this.starting?.cancel) {
+      // Where the page would be after going back from the page that just started.
+      this.starting.undone = true;
+      return;
+    }
+    try {
+      this.frame.contentWindow?.history.back();
+    } catch {
+      // A page of another origin: the joint history goes back in the frame all the same.
+      window.history.back();
+    }
+  }
+
+  private canGoBack(): boolean {
+    try {
+      return this.frame.contentWindow?.navigation.canGoBack ?? false;
+    } catch {
+      // A page of another origin always has the site's page that led there behind it.
+      return true;
+    }
+  }
+
+  private stopLoading(): void {
+    if (this.starting?.cancel) {
+      this.starting.undone = true;
+      return;
+    }
+    try {
+      this.frame.contentWindow?.stop();
+    } catch {
+      // Another origin's page cannot be stopped from here.
+    }
+  }
+}

@@ -1,0 +1,10 @@
+export type {
+  ConsoleMessage,
+  HttpAuthDecision,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewPort,
+  WebViewProps,
+  WebViewSettings,
+} from './webview';
+export { allowAppNavigation } from './top_guard';

@@ -1,0 +1,106 @@
+/// <reference types="dom-navigation" />
+import { debugLog } from '../log';
+import type { FrameSession } from './frame_session';
+
+type PageWindow = Window & typeof globalThis;
+
+const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/**
+ * Hooks one page of the site, before any of its own scripts run: its console
+ * messages, its loads, the windows it would open and its requests for the device
+ * position, camera and microphone. A nested page only has its console read (its
+ * owner decides to ignore it).
+ */
+export function hookPage(frameWindow: Window, session: FrameSession, mainFrame: boolean): void {
+  // The page's own realm, with its own constructors for the checks below.
+  const page = frameWindow as PageWindow;
+  const document = page.document;
+  for (const level of CONSOLE_LEVELS) {
+    const original = page.console[level];
+    page.console[level] = function (this: Console, ...args: unknown[]) {
+      original.apply(this, args);
+      session.consoleMessage(page, document, args.map(text).join(' '), mainFrame);
+    };
+  }
+  if (!mainFrame) return;
+  page.navigation.addEventListener('navigate', (event) => session.navigationStarting(event));
+  keepWindowsInside(page, session);
+  askBeforePosition(page, session);
+  askBeforeCameraAndMicrophone(page, session);
+}
+
+function text(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** One window only: links and forms aimed at another window, and `open`, load here instead. */
+function keepWindowsInside(page: PageWindow, session: FrameSession): void {
+  const elsewhere = (target: string | null) => {
+    const name = (target ?? page.document.querySelector('base[target]')?.getAttribute('target') ?? '').toLowerCase();
+    if (name === '' || name === '_self') return false;
+    if (name === '_blank' || name === '_top' || name === '_parent') return true;
+    return page.document.querySelector(`iframe[name="${CSS.escape(name)}"]`) === null;
+  };
+  page.addEventListener('click', (event) => {
+    const clicked = event.target;
+    if (event.defaultPrevented || event.button !== 0 || !(clicked instanceof page.Element)) return;
+    const link = clicked.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
+    if (!link || link.hasAttribute('download') || !elsewhere(link.getAttribute('target'))) return;
+    event.preventDefault();
+    page.location.assign(link.href);
+  });
+  page.addEventListener('submit', (event) => {
+    const form = event.target;
+    if (event.defaultPrevented || !(form instanceof page.HTMLFormElement)) return;
+    const submitter = event.submitter;
+    if (!elsewhere(submitter?.getAttribute('formtarget') ?? form.getAttribute('target'))) return;
+    submitter?.removeAttribute('formtarget');
+    form.target = '_self';
+  });
+  page.open = (url?: string | URL) => {
+    if (!session.scriptWindowsAllowed(page)) {
+      debugLog('webview: a page script tried to open a window without a user gesture');
+      return null;
+    }
+    if (url !== undefined && String(url) !== '') page.location.assign(new URL(String(url), page.location.href).href);
+    return page;
+  };
+}
+
+/** What a refused position request gets: the shape of the browser's own refusal. */
+const POSITION_REFUSED = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+
+/** The client answers a page's position requests; a refused one ends with the browser's refusal. */
+function askBeforePosition(page: PageWindow, session: FrameSession): void {
+  const geolocation = page.navigator.geolocation as Geolocation | undefined;
+  if (!geolocation) return;
+  const current = geolocation.getCurrentPosition.bind(geolocation);
+  const watch = geolocation.watchPosition.bind(geolocation);
+  const allowed = () => session.positionAllowed(page.location.origin);
+  const refuse = (onError?: PositionErrorCallback | null) => page.setTimeout(() => onError?.(POSITION_REFUSED), 0);
+  geolocation.getCurrentPosition = (onSuccess, onError, options) => {
+    if (allowed()) current(onSuccess, onError, options);
+    else refuse(onError);
+  };
+  geolocation.watchPosition = (onSuccess, onError, options) => {
+    if (allowed()) return watch(onSuccess, onError, options);
+    refuse(onError);
+    return 0;
+  };
+}
+
+function askBeforeCameraAndMicrophone(page: PageWindow, session: FrameSession): void {
+  const devices = page.navigator.mediaDevices as MediaDevices | undefined;
+  if (!devices) return;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = (constraints) => {
+    const resources = [...(constraints?.video ? ['camera'] : []), ...(constraints?.audio ? ['microphone'] : [])];
+    if (session.resourcesAllowed(page.location.origin, resources)) return getUserMedia(constraints);
+    return Promise.reject(new page.DOMException('Permission denied', 'NotAllowedError'));
+  };
+}
