@@ -3,6 +3,7 @@ import { AppInit } from './app_init';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
+import { SingupScreen } from './screens/signup/signup_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 
 type RouteBuilder = (argument: unknown) => Route;
@@ -11,6 +12,7 @@ type RouteBuilder = (argument: unknown) => Route;
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['splash', () => pageRoute(() => <SplashScreen />)],
   ['initial', () => pageRoute(() => <Initialscreen />)],
+  ['singup', () => pageRoute(() => <SingupScreen />)],
   ['login', () => pageRoute(() => <LoginScreen />)],
 ]);
 

@@ -11,10 +11,15 @@ export interface TextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   suffix?: ReactNode;
   name?: string;
+  autoCapitalize?: 'off' | 'words' | 'sentences';
+  /** A field that only shows a value chosen elsewhere; a tap calls `onTap`. */
+  readOnly?: boolean;
+  onTap?: () => void;
 }
 
 /** An underlined text field whose hint doubles as its accessible name, with its check's message below. */
-export function TextField({ value, onChange, hint, error, type = 'text', autoComplete, inputMode, suffix, name }: TextFieldProps) {
+export function TextField(props: TextFieldProps) {
+  const { value, onChange, hint, error, type = 'text', autoComplete, inputMode, suffix, name, autoCapitalize = 'off', readOnly, onTap } = props;
   const errorId = useId();
   return (
     <div className={error ? 'text-field text-field-error' : 'text-field'}>
@@ -31,8 +36,10 @@ export function TextField({ value, onChange, hint, error, type = 'text', autoCom
           name={name}
           autoComplete={autoComplete}
           inputMode={inputMode}
-          autoCapitalize="off"
+          autoCapitalize={autoCapitalize}
           spellCheck={false}
+          readOnly={readOnly}
+          onClick={onTap}
         />
         {suffix}
       </div>

@@ -14,7 +14,7 @@ import { Logo, useButtonWidth } from '../../widgets/logo';
 import { Progress } from '../../widgets/progress';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
-import { ForgorPassword } from '../forgot_password/forgot_password';
+import { ForgorPassword } from '../forgot_password/forgor_password';
 import '../account_screen.css';
 
 export function LoginScreen() {
