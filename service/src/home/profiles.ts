@@ -20,7 +20,7 @@ export interface CountsRow {
 const NEW_PROFILE = {
   category: 'Professional',
   profilePicture: 'profiles/demo.png',
-  businessImage: 'business_cards/demo.png',
+  businessImage: 'demo_card.png',
 };
 const NEW_COUNTS: CountsRow = { notifications: 3, messages: 1 };
 

@@ -75,8 +75,9 @@ describe('home endpoints', () => {
     expect(body.status).toBe('true');
     expect(body.message.user).toMatchObject({ id: account.id, name: 'Asha', preferred_langguage: 'hi', category: expect.any(String) });
     expect(typeof body['data for andriod business card']).toBe('string');
-    for (const image of [body.message.user.profile_picture, body.message.user_business_image]) {
-      expect((await t.client.send('GET', `/images/${String(image)}`)).status).toBe(200);
+    // The client finds the card under users/business/, the photo right under /images/.
+    for (const path of [`/images/${String(body.message.user.profile_picture)}`, `/images/users/business/${body.message.user_business_image}`]) {
+      expect((await t.client.send('GET', path)).status).toBe(200);
     }
   });
 });
