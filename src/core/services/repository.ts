@@ -9,6 +9,7 @@ import { answerJson, requireSuccess, statusIs, successIs, type JsonObject } from
 import { registerJudge, userOfVerifiedCode } from './account_answers';
 import { endpoints } from './endpoints';
 import { callService, type Pairs } from './service_call';
+import { ServiceError } from './service_error';
 
 export { ServiceError } from './service_error';
 
@@ -139,6 +140,27 @@ export class HttpService {
   getNotificationCount(): Promise<NotificationCount> {
     return callService({ endpoint: endpoints.getNotificationCount }, (answer) =>
       NotificationCount.fromJson(asJsonObject(requireSuccess(answer, statusIs('success'))['notifications'], 'notifications')),
+    );
+  }
+
+  /**
+   * Reports a Google Pay payment token for a plan; gives the answer's body text (the path
+   * of the page to show next). Any status but 200 fails with that status as the message.
+   */
+  upgradePlan(planId: string, amount: string, token: string): Promise<string> {
+    return callService(
+      {
+        endpoint: endpoints.upgradePlan,
+        form: [
+          ['id', token],
+          ['sub_id', planId],
+          ['amount', amount],
+        ],
+      },
+      (answer) => {
+        if (answer.status !== 200) throw new ServiceError(String(answer.status));
+        return answer.text;
+      },
     );
   }
 
