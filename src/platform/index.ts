@@ -22,6 +22,8 @@ import type { Download } from './download/download';
 import { fetchDownload } from './download/fetch_download';
 import { browserLauncher } from './launcher/browser_launcher';
 import type { Launcher } from './launcher/launcher';
+import { browserLocation } from './location/browser_location';
+import type { DeviceLocation } from './location/device_location';
 import { browserPayments } from './payments/browser_payments';
 import type { Payments } from './payments/payments';
 import type { ShareSheet } from './share/share_sheet';
@@ -49,6 +51,7 @@ const browserPorts = {
   payments: (): Payments => browserPayments,
   share: (): ShareSheet => webShareSheet,
   download: (): Download => fetchDownload,
+  location: (): DeviceLocation => browserLocation,
 };
 
 type PortFactories = typeof browserPorts;

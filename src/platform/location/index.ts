@@ -1,0 +1,1 @@
+export type { DeviceLocation, DevicePosition, LocationPermission } from './device_location';
