@@ -1,0 +1,47 @@
+import { createElement } from 'react';
+import { downloadLink, servicePage } from '../core/config/settings';
+import { businessProfileProvider } from '../core/state/business_profile';
+import { platform } from '../platform';
+import { debugLog } from '../platform/log';
+import type { Messenger } from '../platform/navigation';
+import type { ProviderContainer } from '../platform/state';
+
+const CARD_FILE = 'marvento.jpg';
+// The card is sent as PNG under a .jpg name, both as they are.
+const CARD_TYPE = 'image/png';
+
+function whiteBar(messenger: Messenger, text: string): void {
+  messenger.showSnackBar({ content: createElement('span', { style: { color: '#fff' } }, text) });
+}
+
+/**
+ * Shares the user's business card image and its text. `context` is the screen whose
+ * message bar says when there is no card yet. Never fails.
+ */
+export async function shareImageFromUrl(context: Messenger, container: ProviderContainer): Promise<void> {
+  const profile = container.read(businessProfileProvider).profile;
+  const imageName = profile.message?.userBusinessImage;
+  if (!profile.message || imageName === null || imageName === undefined) {
+    whiteBar(context, 'Please fill your profile details');
+    return;
+  }
+  const text = profile.dataForAndriodBusinessCard ?? '';
+  let bytes: Uint8Array;
+  try {
+    // A plain download: no bearer token, whatever the status (an error page is shared as it is).
+    bytes = await platform().download.bytes(servicePage('/images/users/business/') + imageName);
+  } catch (error) {
+    debugLog(`error: ${String(error)}`);
+    return;
+  }
+  platform()
+    .share.shareFiles({ title: 'Share your business card', text, files: [{ name: CARD_FILE, bytes, mimeType: CARD_TYPE }] })
+    .catch((error: unknown) => debugLog(`business card not shared: ${String(error)}`));
+}
+
+/** Shares the invitation with the app's download link. Never fails. */
+export async function inviteFriend(): Promise<void> {
+  platform()
+    .share.shareText({ title: 'Invite a friend', text: `Hey, Checkout Marvento click on the link below ${downloadLink}`, mimeType: 'text/plain' })
+    .catch((error: unknown) => debugLog(`error: ${String(error)}`));
+}
