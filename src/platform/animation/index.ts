@@ -1,0 +1,1 @@
+export { createSlideClock, paintedWidth, type SlideClock } from './slide_clock';

@@ -1,0 +1,2 @@
+export { HtmlText } from './html_text';
+export { sanitizeHtml } from './sanitize_html';
