@@ -1,4 +1,55 @@
-/** The signed-in home screen. */
+import { mdiMenu } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { css, primaryColor } from '../../core/config/color';
+import { businessProfileProvider } from '../../core/state/business_profile';
+import { notificationProvider } from '../../core/state/providers';
+import { HttpService } from '../../core/services/repository';
+import { assetUrl } from '../../platform/assets';
+import { DrawerFrame } from '../../platform/layout/drawer_frame';
+import { Icon } from '../../platform/layout/icon';
+import { MessengerHost } from '../../platform/navigation';
+import { useContainer } from '../../platform/state';
+import { isPhone } from '../../utils/device_type';
+import { globalKey, globalmessengerKey } from './global_keys';
+import { CustomAppBar } from './widgets/app_bar';
+import { AppBarIconBar } from './widgets/appbar_icon_bar';
+import { CustomDrawer } from './widgets/drawer';
+import { FeedArea } from './widgets/feed_area';
+import { MarqueeWidget } from './widgets/marquee_widget';
+import './home_screen.css';
+
+/** The signed-in user's home: bars, ticker and feed, with the drawer. */
 export function HomeScreen() {
-  return <main className="home-screen" aria-label="Home" />;
+  const container = useContainer();
+  // Started once per home screen; refreshes and retries never repeat it.
+  const [scrollData] = useState(() => new HttpService().getScrollData());
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Each step starts without waiting for the one before.
+    void container.refresh(businessProfileProvider).getBudinessProfile();
+    void container.read(notificationProvider).getNotification();
+  }, [container]);
+
+  return (
+    <MessengerHost messengerKey={globalmessengerKey}>
+      <DrawerFrame handle={globalKey} drawer={<CustomDrawer />}>
+        <main className="home-screen" aria-label="Home">
+          <header className="home-header" style={{ padding: `16px ${isPhone() ? 8 : 16}px` }}>
+            <button type="button" className="home-menu" aria-label="Menu" onClick={() => globalKey.current?.openDrawer()}>
+              <Icon path={mdiMenu} size={30} color={css(primaryColor)} />
+            </button>
+            <img className="home-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" height={40} />
+            <span className="home-header-end" />
+          </header>
+          <AppBarIconBar />
+          <CustomAppBar />
+          <MarqueeWidget scrollData={scrollData} />
+          <FeedArea />
+        </main>
+      </DrawerFrame>
+    </MessengerHost>
+  );
 }

@@ -1,0 +1,34 @@
+import { languageProvider } from '../../../core/state/language';
+import { useMessenger, useNavigator } from '../../../platform/navigation';
+import { useContainer, useWatch } from '../../../platform/state';
+import { isPhone } from '../../../utils/device_type';
+import { shareImageFromUrl } from '../../../widgets/share_businesscard';
+import './app_bars.css';
+
+/** The location button, the search field and the share button. */
+export function CustomAppBar() {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const container = useContainer();
+  const language = useWatch(languageProvider);
+  const side = isPhone() ? 8 : 32;
+  return (
+    <div className="custom-app-bar" style={{ margin: `0 ${side}px` }}>
+      <button type="button" className="custom-app-bar-box custom-app-bar-location">
+        <span className="custom-app-bar-two-lines">{language.text('locationBasedSearch')}</span>
+      </button>
+      <input
+        className="custom-app-bar-box custom-app-bar-search"
+        readOnly
+        inputMode="none"
+        type="search"
+        placeholder={language.text('search')}
+        aria-label={language.text('search')}
+        onClick={() => void navigator.pushNamed('search')}
+      />
+      <button type="button" className="custom-app-bar-box custom-app-bar-share" onClick={() => void shareImageFromUrl(messenger, container)}>
+        {language.text('share_business_card')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { defaultAvatarAddress, serviceRootAddress } from '../../../core/config/settings';
+import { businessProfileProvider } from '../../../core/state/business_profile';
+import { notificationProvider } from '../../../core/state/providers';
+import { NetworkImage } from '../../../platform/image';
+import { useNavigator } from '../../../platform/navigation';
+import { useWatch } from '../../../platform/state';
+import { isPhone } from '../../../utils/device_type';
+import { AppBarIcon } from '../../../widgets/app_bar_icon';
+import { showLanguageBox } from '../../../widgets/language_box';
+import './app_bars.css';
+
+/** The user's photo and the calls, messages, notifications and language icons, with the counts. */
+export function AppBarIconBar() {
+  const navigator = useNavigator();
+  const { counts } = useWatch(notificationProvider);
+  const openPage = (path: string) => void navigator.pushNamed('webview', path);
+  const side = isPhone() ? 8 : 32;
+  return (
+    <div className="appbar-icon-bar" style={{ margin: `0 ${side}px 8px` }}>
+      <CirclePhoto onTap={() => openPage('profile')} />
+      <AppBarIcon iconAsset="assets/svg/home/phone.svg" labelKey="calls" onTap={() => openPage('calls')} />
+      <AppBarIcon iconAsset="assets/svg/home/chat.svg" labelKey="messages" count={counts.messageCount} onTap={() => openPage('chat')} />
+      <AppBarIcon iconAsset="assets/svg/home/bell.svg" labelKey="notification" count={counts.notificationCount} onTap={() => openPage('notifications')} />
+      <AppBarIcon iconAsset="assets/svg/icon_translate.svg" labelKey="language" onTap={() => void showLanguageBox(navigator)} />
+    </div>
+  );
+}
+
+/** The user's round photo: the profile's picture, or the default avatar. */
+export function CirclePhoto({ onTap }: { onTap: () => void }) {
+  const { profile } = useWatch(businessProfileProvider);
+  const picture = profile.message?.user?.profilePicture ?? '';
+  const address = picture === '' ? defaultAvatarAddress : `${serviceRootAddress}/images/${picture}`;
+  return (
+    <button type="button" className="circle-photo" aria-label="Profile" onClick={onTap}>
+      <NetworkImage url={address} alt="" width={50} height={50} errorPadding={8} />
+    </button>
+  );
+}

@@ -1,0 +1,102 @@
+import { mdiClipboardText, mdiShareVariant } from '@mdi/js';
+import { useMemo, type ReactNode } from 'react';
+import { css, primaryColor } from '../../../core/config/color';
+import { defaultAvatarAddress, followUsAddresses, rightsNotice, servicePage } from '../../../core/config/settings';
+import type { BusinessProfileModel } from '../../../core/model/business_profile';
+import { Users } from '../../../core/model/user_model';
+import { businessProfileProvider } from '../../../core/state/business_profile';
+import { languageProvider, type LanguageKey } from '../../../core/state/language';
+import { platform } from '../../../platform';
+import { assetUrl } from '../../../platform/assets';
+import { NetworkImage } from '../../../platform/image';
+import { Icon } from '../../../platform/layout/icon';
+import { useMessenger, useNavigator, type Messenger } from '../../../platform/navigation';
+import { useWatch } from '../../../platform/state';
+import { SvgAsset } from '../../../widgets/svg_asset';
+import { showLanguageBox } from '../../../widgets/language_box';
+import { inviteFriend } from '../../../widgets/share_businesscard';
+import { globalKey } from '../global_keys';
+import { getBusinessTitle, sideBarItems } from './drawer_items';
+import { logoutDialoge } from './logout_dialog';
+import './drawer.css';
+
+/** The drawer photo: the profile's picture once it has one, else the default avatar. */
+function photoAddress(profile: BusinessProfileModel): string {
+  const picture = profile.message?.user?.profilePicture ?? '';
+  return profile.message && picture !== '' ? servicePage(`/images/${picture}`) : defaultAvatarAddress;
+}
+
+/** Opens an address outside the app, or says on the home screen's bar that it cannot. */
+async function _launchURL(address: string, messenger: Messenger): Promise<void> {
+  const launcher = platform().launcher;
+  if (await launcher.canLaunchUrl(address)) {
+    await launcher.launchUrl(address);
+    return;
+  }
+  messenger.showSnackBar({ content: <span style={{ color: '#fff' }}>{`Could not launch ${address}`}</span> });
+}
+
+const followUs: readonly [asset: string, address: string, label: string][] = [
+  ['assets/svg/home/fb.svg', followUsAddresses.facebook, 'Facebook'],
+  ['assets/svg/home/tw.svg', followUsAddresses.twitter, 'Twitter'],
+  ['assets/svg/home/ln.svg', followUsAddresses.linkedIn, 'LinkedIn'],
+  ['assets/svg/home/ig.svg', followUsAddresses.instagram, 'Instagram'],
+];
+
+/** The home screen's side drawer. */
+export function CustomDrawer() {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const language = useWatch(languageProvider);
+  const { profile } = useWatch(businessProfileProvider);
+  const items = useMemo(sideBarItems, []);
+
+  const openPage = (path: string) => void navigator.pushNamed('webview', path);
+  const navigatrTo = (path: string) => {
+    if (path === '/language') {
+      void showLanguageBox(navigator);
+      return;
+    }
+    globalKey.current?.closeDrawer();
+    if (path !== '/home') openPage(path);
+  };
+
+  const user = profile.message?.user;
+  const name = profile.message ? (user?.name ?? '') : (Users.instance.user.name ?? '');
+  const category = user?.category ?? '';
+  const entry = (title: LanguageKey, icon: ReactNode, onTap: () => void) => (
+    <button key={title} type="button" className="drawer-entry" onClick={onTap}>
+      <span className="drawer-entry-icon">{icon}</span>
+      <span className="drawer-entry-title">{language.text(title)}</span>
+    </button>
+  );
+  const svg = (asset: string) => <SvgAsset asset={asset} width={20} color={primaryColor} />;
+
+  return (
+    <div className="drawer" style={{ color: css(primaryColor) }}>
+      <div className="drawer-header">
+        <button type="button" className="drawer-photo" aria-label={language.text('my_personal_profile')} onClick={() => openPage('profile')}>
+          <NetworkImage url={photoAddress(profile)} alt="" width={70} height={70} />
+        </button>
+        <p className="drawer-name">{name}</p>
+        <img className="drawer-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" width={130} />
+      </div>
+      {entry('home_page', svg('assets/svg/icon_home.svg'), () => navigatrTo('/home'))}
+      {entry('my_personal_profile', svg('assets/svg/icon_user2.svg'), () => navigatrTo('/profile'))}
+      {category !== '' && entry(getBusinessTitle(category), svg('assets/svg/icon_building.svg'), () => navigatrTo(`owners/${user?.id ?? ''}`))}
+      {items.map((item) => entry(item.title, svg(`assets/svg/${item.icon}`), () => navigatrTo(item.path)))}
+      {entry('policies', <Icon path={mdiClipboardText} size={22} />, () => navigatrTo('/policies'))}
+      {entry('invite_friends', <Icon path={mdiShareVariant} size={22} />, () => void inviteFriend())}
+      {entry('logout', svg('assets/svg/icon_exit.svg'), () => void logoutDialoge(navigator))}
+      <p className="drawer-follow">Follow Us</p>
+      <div className="drawer-follow-row">
+        {followUs.map(([asset, address, label]) => (
+          <button key={label} type="button" className="drawer-follow-button" aria-label={label} onClick={() => void _launchURL(address, messenger)}>
+            <SvgAsset asset={asset} width={20} color={primaryColor} />
+          </button>
+        ))}
+      </div>
+      <p className="drawer-footer">{rightsNotice(new Date().getFullYear())}</p>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import type { Categories } from '../../../core/model/categoried';
+import { businessProfileProvider } from '../../../core/state/business_profile';
+import { homeProvider, notificationProvider } from '../../../core/state/providers';
+import { PullToRefresh } from '../../../platform/layout/pull_to_refresh';
+import { useContainer, useListen, useWatch, type AsyncValue } from '../../../platform/state';
+import { Progress } from '../../../widgets/progress';
+import { ListingWidget } from './listings';
+import './feed_area.css';
+
+/**
+ * The feed: a progress mark until the first answer, then the cards or the error view. While a
+ * refresh or a retry runs, the earlier result stays on screen.
+ */
+export function FeedArea() {
+  const container = useContainer();
+  const feed = useWatch(homeProvider);
+  const [settled, setSettled] = useState<AsyncValue<Categories> | null>(null);
+  useListen(homeProvider, (state) => {
+    if (state.value.state !== 'loading') setSettled(state.value);
+  });
+  const shown = feed.value.state === 'loading' ? settled : feed.value;
+
+  const refresh = () => {
+    container.refresh(homeProvider);
+    void container.read(notificationProvider).getNotification();
+    void container.read(businessProfileProvider).getBudinessProfile();
+    return Promise.resolve(true);
+  };
+  const retry = () => {
+    container.refresh(homeProvider);
+    void container.refresh(businessProfileProvider).getBudinessProfile();
+  };
+
+  if (shown === null || shown.state === 'loading') {
+    return (
+      <div className="feed-loading">
+        <Progress />
+      </div>
+    );
+  }
+  if (shown.state === 'error') {
+    return (
+      <div className="feed-error">
+        <p className="feed-error-text">An error occourred</p>
+        <button type="button" className="text-button feed-error-retry" onClick={retry}>
+          Tap To Retry
+        </button>
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh} strokeWidth={2.5} className="feed-refresh">
+      <ListingWidget categories={shown.data} />
+    </PullToRefresh>
+  );
+}
