@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import { HttpService } from '../../core/services/repository';
+import { platform } from '../../platform';
+import { debugLog } from '../../platform/log';
+import type { Messenger } from '../../platform/navigation';
+import type { PaymentItem } from '../../platform/payments';
+import type { WebViewController } from '../../platform/webview';
+import { member, textForm, type JsonValue, type PageMessage } from './page_message';
+import { pageUri } from './page_uri';
+
+export const PAYMENT_PROFILE_ASSET = 'assets/default_payment_profile_google_pay.json';
+
+function optionalText(message: PageMessage, key: string): string | undefined {
+  const value = member(message, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`open_upi_app: "${key}" must be a text`);
+  return value;
+}
+
+/** Opens the UPI app the page names; never the store. Nothing is shown either way. */
+export async function openUpiApp(message: PageMessage): Promise<void> {
+  const androidPackageName = optionalText(message, 'androidPackageName');
+  optionalText(message, 'iosUrlScheme');
+  const appStoreLink = optionalText(message, 'appStoreLink');
+  if (!androidPackageName) throw new Error('open_upi_app: no Android package name');
+  await platform().launcher.openApp({ androidPackageName, appStoreLink, openStore: false });
+}
+
+/** The token inside Google Pay's payment data; it is never written anywhere else. */
+function paymentToken(paymentData: string): string {
+  const token = (JSON.parse(paymentData) as { paymentMethodData?: { tokenizationData?: { token?: JsonValue } } } | null)?.paymentMethodData
+    ?.tokenizationData?.token;
+  if (typeof token !== 'string') throw new TypeError('the payment data has no token');
+  return token;
+}
+
+/**
+ * Takes a Google Pay payment for the plan the page names, reports it to the service and
+ * loads the page the service answers with. Every failure ends in one message bar; a
+ * message whose amount or plan is neither a number nor a text starts nothing.
+ */
+export async function onGooglePayPressed(
+  message: PageMessage,
+  { messenger, controller }: { messenger: Messenger; controller: WebViewController | null },
+): Promise<void> {
+  const amount = textForm(member(message, 'amount'));
+  const planId = textForm(member(message, 'plan_id'));
+  if (amount === null || planId === null) {
+    debugLog('google_pay: "amount" and "plan_id" must be numbers or texts; no payment started');
+    return;
+  }
+  let step = 'the payment profile';
+  try {
+    const profile = await platform().assets.loadAssetText(PAYMENT_PROFILE_ASSET);
+    const items: PaymentItem[] = [{ label: 'Total', amount, type: 'total', status: 'final_price' }];
+    step = 'the payment sheet';
+    const paymentData = await platform().payments.showGooglePay(profile, items);
+    step = 'the payment data';
+    const token = paymentToken(paymentData);
+    step = 'the service';
+    const next = await new HttpService().upgradePlan(planId, amount, token);
+    controller?.loadUrl(pageUri(next));
+  } catch {
+    // The reason stays here: it may quote the payment data.
+    debugLog(`google_pay: the payment ended at ${step}`);
+    messenger.showSnackBar({ content: createElement('span', { style: { color: '#fff' } }, 'An error occourred') });
+  }
+}

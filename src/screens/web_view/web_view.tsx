@@ -1,0 +1,17 @@
+import { provider } from '../../platform/state';
+import { pageUri } from './page_uri';
+import { WebPageScreen } from './web_page_screen';
+import { WebviewNotifier } from './webview_notifier';
+import type { WebPageVariant } from './webview_state';
+
+export { WebviewNotifier };
+
+/** The loading state that every web page screen shares, for the life of the app. */
+export const webviewnotifier = provider(() => new WebviewNotifier(), { name: 'webviewnotifier' });
+
+const variant: WebPageVariant = { bearerSeparator: '  ', interceptUpi: false, javaScriptCanOpenWindowsAutomatically: true };
+
+/** One page of the service's site, opened with a page path (with or without a leading "/"). */
+export function WebviewScreen({ path }: { path: string }) {
+  return <WebPageScreen address={pageUri(path)} variant={variant} notifier={webviewnotifier} />;
+}

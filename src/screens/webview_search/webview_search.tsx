@@ -1,0 +1,17 @@
+import { provider } from '../../platform/state';
+import { searchPageUri } from '../web_view/page_uri';
+import { WebPageScreen } from '../web_view/web_page_screen';
+import { WebviewNotifier as SharedWebviewNotifier } from '../web_view/webview_notifier';
+import type { WebPageVariant } from '../web_view/webview_state';
+
+/** This screen's own loading state: its loads never show or hide the other screen's indicator. */
+export class WebviewNotifier extends SharedWebviewNotifier {}
+
+export const webviewnotifier = provider(() => new WebviewNotifier(), { name: 'webviewnotifier (search)' });
+
+const variant: WebPageVariant = { bearerSeparator: ' ', interceptUpi: true, javaScriptCanOpenWindowsAutomatically: false };
+
+/** The service's page for a search: a result's page, or the proximity search for a text. */
+export function WebviewSearchScreen({ path, queryParameters }: { path: string; queryParameters: ReadonlyMap<string, string | null | undefined> }) {
+  return <WebPageScreen address={searchPageUri(path, [...queryParameters])} variant={variant} notifier={webviewnotifier} />;
+}
