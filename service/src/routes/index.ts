@@ -9,8 +9,10 @@ import { languageSetting } from './language_setting';
 import { login } from './login';
 import { outboxPage } from './outbox';
 import { passwordReset } from './password_reset';
+import { payments } from './payments';
 import { pushToken } from './push_token';
 import { signup } from './signup';
+import { site } from './site';
 import { siteLogout } from './site_logout';
 import { ticker } from './ticker';
 
@@ -31,6 +33,8 @@ export const routeAreas: readonly { area: RouteArea; prefix?: string }[] = [
   { area: counts },
   { area: businessProfile },
   { area: images, prefix: '/images' },
+  { area: site },
+  { area: payments },
 ];
 
 /** Registered only when the service runs for development or tests. */
