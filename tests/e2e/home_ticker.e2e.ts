@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { homeScreen, openHome } from './support/home';
+
+/** The run under way: its timing and where it starts and ends. */
+const run = (page: Page) =>
+  page.locator('.marquee-moving').evaluate((element) => {
+    const animations = element.getAnimations();
+    const [animation] = animations;
+    if (!animation?.effect) return null;
+    const frames = animation.effect.getKeyframes();
+    const timing = animation.effect.getTiming();
+    const x = (frame: Keyframe | undefined) => Number(/translate3d\((-?[\d.]+)px/.exec(String(frame?.transform))?.[1]);
+    return { count: animations.length, duration: timing.duration, easing: timing.easing, from: x(frames[0]), to: x(frames[1]), startTime: animation.startTime };
+  });
+const finishRun = (page: Page) => page.locator('.marquee-moving').evaluate((element) => element.getAnimations()[0]?.finish());
+const copyWidths = (page: Page) => page.locator('.marquee-copy').evaluateAll((copies) => copies.map((copy) => copy.getBoundingClientRect().width));
+const moving = (page: Page) => homeScreen(page).locator('.marquee-moving');
+const item = (title: string, others: Record<string, unknown> = {}) => ({ id: 1, category: 'news', title_en: title, title_ml: `ml ${title}`, title_hi: `hi ${title}`, status: 1, created_at: null, updated_at: null, ...others });
+
+/** Queues the ticker's answer for this session's next home screen, then starts the app again. */
+async function restartWithTicker(page: Page, service: Parameters<typeof openHome>[1], token: string, status: number, body: string) {
+  await service.nextAnswer({ method: 'GET', path: '/api/getScrollDate', status, body, match: { bearer: token } });
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
+}
+
+test('every item crosses the band in 12 seconds from just beyond the right edge to just beyond the left, then the next, wrapping', async ({ page, service }) => {
+  const { token } = await openHome(page, service);
+  const titles = ['Short', 'A much longer item that needs far more room than the first one does', 'Mid length'];
+  await restartWithTicker(page, service, token, 200, JSON.stringify({ data: titles.map((title) => item(title)) }));
+  await expect(moving(page)).toHaveText('Short');
+  expect(await homeScreen(page).getByRole('marquee').evaluate((band) => band.getBoundingClientRect().height)).toBe(50);
+  await expect.poll(() => run(page)).not.toBeNull();
+  const widths = await copyWidths(page);
+  expect(widths[1]).toBeGreaterThan(3 * widths[0]!);
+
+  for (const index of [0, 1, 2, 0]) {
+    await expect(moving(page)).toHaveText(titles[index]!);
+    await expect.poll(() => run(page)).toMatchObject({ count: 1, duration: 12_000, easing: 'linear', to: -360 });
+    // Just beyond the right edge: the text's own width to the right of the band.
+    expect((await run(page))?.from).toBeCloseTo(widths[index]!, 2);
+    await finishRun(page);
+  }
+});
+
+test('switching the language swaps the moving text without restarting the run', async ({ page, service }) => {
+  const { token } = await openHome(page, service);
+  await restartWithTicker(page, service, token, 200, JSON.stringify({ data: [item('First'), item('Second', { title_hi: null })] }));
+  await expect.poll(() => run(page)).not.toBeNull();
+  const before = await run(page);
+  await homeScreen(page).getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'हिंदी' }).click();
+  await expect(moving(page)).toHaveText('hi First');
+  expect((await run(page))?.startTime).toBe(before?.startTime);
+
+  // A null title crosses as empty text, in the same 12 seconds.
+  await finishRun(page);
+  await expect(moving(page)).toHaveText('');
+  await expect.poll(() => run(page)).toMatchObject({ duration: 12_000 });
+});
+
+test('titles are simple HTML: class "foo" is red, scripts, handlers and links are dropped', async ({ page, service }) => {
+  const { token } = await openHome(page, service);
+  const html =
+    '<span class="foo">Hot</span> <b>deal</b><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2">' +
+    '<a href="https://elsewhere.example/" onclick="window.__hit = 3">link</a>';
+  await restartWithTicker(page, service, token, 200, JSON.stringify({ data: [item(html)] }));
+  await expect(moving(page)).toHaveText('Hot deallink');
+  await expect(moving(page).locator('.foo')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(moving(page).locator('b')).toHaveText('deal');
+  await expect(homeScreen(page).getByRole('marquee').locator('script, img, [onclick], [onerror], [href]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  await expect(homeScreen(page).getByRole('marquee')).toHaveCSS('pointer-events', 'none');
+});
+
+test.describe('a ticker without items is an empty white strip', () => {
+  const cases: [string, number, string, RegExp | null][] = [
+    ['status 500, logged with its code', 500, JSON.stringify({ data: [item('x')] }), /ticker not loaded: .*500/],
+    ['a missing data', 200, JSON.stringify({ items: [] }), /ticker not loaded: .*"data"/],
+    ['an empty list', 200, JSON.stringify({ data: [] }), null],
+    ['an item id sent as text', 200, JSON.stringify({ data: [item('x', { id: '1' })] }), /ticker not loaded: .*"id"/],
+  ];
+  for (const [name, status, body, line] of cases) {
+    test(name, async ({ page, service }) => {
+      const { token } = await openHome(page, service);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await restartWithTicker(page, service, token, status, body);
+      await expect(homeScreen(page).getByRole('region', { name: 'Services' })).toBeVisible();
+      await expect(homeScreen(page).getByRole('marquee')).toHaveCount(0);
+      expect(await homeScreen(page).locator('.marquee-empty').evaluate((strip) => [strip.getBoundingClientRect().height, getComputedStyle(strip).backgroundColor])).toEqual([
+        8,
+        'rgb(255, 255, 255)',
+      ]);
+      if (line) expect(lines).toContainEqual(expect.stringMatching(line));
+    });
+  }
+});
