@@ -5,6 +5,7 @@ import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
 import { SingupScreen } from './screens/signup/signup_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { WebviewScreen } from './screens/web_view/web_view';
 
 type RouteBuilder = (argument: unknown) => Route;
 
@@ -14,6 +15,7 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['initial', () => pageRoute(() => <Initialscreen />)],
   ['singup', () => pageRoute(() => <SingupScreen />)],
   ['login', () => pageRoute(() => <LoginScreen />)],
+  ['webview', (path) => pageRoute(() => <WebviewScreen path={String(path)} />)],
 ]);
 
 export function generateRoute(settings: RouteSettings): Route {

@@ -1,8 +1,19 @@
 import { installPlatform, type Platform } from '../index';
+import {
+  recordingLauncher,
+  recordingPayments,
+  recordingShareSheet,
+  type LauncherFakeConfig,
+  type PaymentsFakeConfig,
+} from './e2e_system_fakes';
 
 /** What a browser test asks for, set on `window` before the app starts (page.addInitScript). */
 interface E2eFakeConfig {
-  ports?: Partial<Record<keyof Platform, unknown>>;
+  ports?: Partial<Record<keyof Platform, unknown>> & {
+    launcher?: LauncherFakeConfig;
+    payments?: PaymentsFakeConfig;
+    share?: Record<string, never>;
+  };
 }
 
 declare global {
@@ -15,6 +26,10 @@ declare global {
 export function installE2eFakes(): void {
   const config = window.__MARVENTO_FAKES__;
   if (!config?.ports) return;
-  const overrides: Partial<Platform> = {};
-  installPlatform(overrides);
+  const { ports } = config;
+  installPlatform({
+    ...(ports.launcher ? { launcher: recordingLauncher(ports.launcher) } : {}),
+    ...(ports.payments ? { payments: recordingPayments(ports.payments) } : {}),
+    ...(ports.share ? { share: recordingShareSheet() } : {}),
+  });
 }
