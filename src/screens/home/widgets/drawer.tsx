@@ -75,7 +75,7 @@ export function CustomDrawer() {
   return (
     <div className="drawer" style={{ color: css(primaryColor) }}>
       <div className="drawer-header">
-        <button type="button" className="drawer-photo" aria-label={language.text('my_personal_profile')} onClick={() => openPage('profile')}>
+        <button type="button" className="drawer-photo" aria-label="Profile photo" onClick={() => openPage('profile')}>
           <NetworkImage url={photoAddress(profile)} alt="" width={70} height={70} />
         </button>
         <p className="drawer-name">{name}</p>
