@@ -35,12 +35,13 @@ export function OtpField({ onCompleted, width = 188, label = 'One-time password'
         className="otp-field-input"
         value={text}
         onChange={(event) => change(event.target.value)}
-        // Editing happens at the end, so the cells fill and empty in order.
-        onSelect={(event) => {
-          const end = event.currentTarget.value.length;
-          event.currentTarget.setSelectionRange(end, end);
+        // The cells fill in order, so a caret goes to the end whenever the field is entered or tapped;
+        // a selection (select all, to replace the code) is left alone.
+        onFocus={(event) => {
+          setFocused(true);
+          caretToEnd(event.currentTarget);
         }}
-        onFocus={() => setFocused(true)}
+        onClick={(event) => caretToEnd(event.currentTarget)}
         onBlur={() => setFocused(false)}
         aria-label={label}
         type="text"
@@ -61,4 +62,10 @@ export function OtpField({ onCompleted, width = 188, label = 'One-time password'
       ))}
     </div>
   );
+}
+
+function caretToEnd(input: HTMLInputElement): void {
+  if (input.selectionStart !== input.selectionEnd) return;
+  const end = input.value.length;
+  input.setSelectionRange(end, end);
 }
