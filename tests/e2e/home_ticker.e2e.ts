@@ -7,7 +7,7 @@ const run = (page: Page) =>
   page.locator('.marquee-moving').evaluate((element) => {
     const animations = element.getAnimations();
     const [animation] = animations;
-    if (!animation?.effect) return null;
+    if (!(animation?.effect instanceof KeyframeEffect)) return null;
     const frames = animation.effect.getKeyframes();
     const timing = animation.effect.getTiming();
     const x = (frame: Keyframe | undefined) => Number(/translate3d\((-?[\d.]+)px/.exec(String(frame?.transform))?.[1]);

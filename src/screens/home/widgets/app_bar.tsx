@@ -11,7 +11,8 @@ export function CustomAppBar() {
   const messenger = useMessenger();
   const container = useContainer();
   const language = useWatch(languageProvider);
-  const side = isPhone() ? 8 : 32;
+  const phone = isPhone();
+  const side = phone ? 8 : 32;
   return (
     <div className="custom-app-bar" style={{ margin: `0 ${side}px` }}>
       <button type="button" className="custom-app-bar-box custom-app-bar-location">
@@ -26,8 +27,12 @@ export function CustomAppBar() {
         aria-label={language.text('search')}
         onClick={() => void navigator.pushNamed('search')}
       />
-      <button type="button" className="custom-app-bar-box custom-app-bar-share" onClick={() => void shareImageFromUrl(messenger, container)}>
-        {language.text('share_business_card')}
+      <button
+        type="button"
+        className={phone ? 'custom-app-bar-box custom-app-bar-share custom-app-bar-share-phone' : 'custom-app-bar-box custom-app-bar-share'}
+        onClick={() => void shareImageFromUrl(messenger, container)}
+      >
+        <span className="custom-app-bar-two-lines">{language.text('share_business_card')}</span>
       </button>
     </div>
   );
