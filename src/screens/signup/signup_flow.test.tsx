@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { installPlatform } from '../../platform';
 import type { HttpResponse } from '../../platform/http/http_client';
 import { MessengerHost, Navigator, NavigatorHost, pageRoute } from '../../platform/navigation';
@@ -32,13 +32,13 @@ let fakes: ReturnType<typeof installTestPlatform>;
 let restoreHttp: () => void;
 let held: ReturnType<typeof heldAnswers>;
 let navigator: Navigator;
-let exitApp: ReturnType<typeof vi.fn>;
+let exitApp: Mock<() => void>;
 
 beforeEach(() => {
   fakes = installTestPlatform();
   held = heldAnswers();
   restoreHttp = installPlatform({ http: { send: held.send } });
-  exitApp = vi.fn();
+  exitApp = vi.fn<() => void>();
   navigator = new Navigator(
     (settings) => (settings.name === 'singup' ? pageRoute(() => <SingupScreen />) : pageRoute(() => <p>root page</p>, { name: '/' })),
     exitApp,
