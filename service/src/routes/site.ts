@@ -66,6 +66,7 @@ const plansBody = (request: FastifyRequest) =>
     consoleButton('Pay with a UPI app (none named)', '{"id":"open_upi_app","androidPackageName":"","appStoreLink":""}'),
     `<iframe title="offer" src="${escapeHtml(otherOrigin(request, '/outside'))}" height="60"></iframe>`,
     '<iframe title="banner" src="/plans/banner" height="60"></iframe>',
+    link('/profile', 'My profile'),
   ].join('\n');
 
 /** Writes a payment message as soon as it loads: a frame inside the plans page. */
@@ -132,7 +133,7 @@ export const site: RouteArea = async (app, { ctx }) => {
     const [user, ...rest] = Buffer.from(basic ?? '', 'base64').toString('utf8').split(':');
     const row = ctx.db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?').get(account.id);
     if (basic === undefined || user !== '' || !row || !(await verifyPassword(rest.join(':'), row.password_hash))) {
-      return reply.code(401).header('www-authenticate', 'Basic realm="members"').type('text/html; charset=utf-8').send(sitePage('Members only', '<p>Sign in to see this page.</p>'));
+      return reply.code(401).header('www-authenticate', 'Basic realm="members"').type('text/html; charset=utf-8').send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${link('/profile', 'My profile')}`));
     }
     return sendHtml(reply, 200, signedInPage(account, 'Members area', link('/profile', 'My profile')));
   });

@@ -25,8 +25,8 @@ interface Mark {
 }
 
 const marks: Mark[] = [];
-/** Set while we move the history ourselves, so the move is not taken for a back press. */
-let rewinding = 0;
+/** Where we are moving the history ourselves: arriving there is not a back press. */
+let rewindTarget: string | null = null;
 
 function pushGuard(): void {
   history.pushState({ [GUARD]: true }, '');
@@ -47,7 +47,10 @@ export function attachSystemBack(navigator: Navigator): () => void {
     pushGuard();
   };
   const onPopState = () => {
-    if (rewinding > 0) return;
+    if (rewindTarget !== null && window.navigation.currentEntry?.key === rewindTarget) {
+      rewindTarget = null;
+      return;
+    }
     arm();
     const crossedMarks = marks.filter((mark) => !mark.released && crossed(mark));
     void navigator.maybePop().then((popped) => {
@@ -95,11 +98,12 @@ function rewindReleased(): void {
   let lowest: Mark | null = null;
   while (marks.length > 0 && marks[marks.length - 1]!.released) lowest = marks.pop()!;
   if (!lowest || crossed(lowest) || entryIndex(lowest.beforeKey) < 0) return;
-  rewinding++;
-  window.navigation
-    .traverseTo(lowest.beforeKey)
-    .finished.catch(() => undefined)
-    .finally(() => rewinding--);
+  // Its popstate may come after the traversal has settled: the arrival itself clears the target.
+  const target = lowest.beforeKey;
+  rewindTarget = target;
+  window.navigation.traverseTo(target).committed.catch(() => {
+    if (rewindTarget === target) rewindTarget = null;
+  });
 }
 
 /** Leaves the app: closes the window where allowed, else walks out of its history. */

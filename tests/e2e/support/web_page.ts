@@ -1,0 +1,50 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import type { RecordedCall } from '../../../src/platform/testing/recorded_calls';
+import { DEBUG_LOG_PREFIX } from '../../../src/platform/log/debug_log';
+import { openHome } from './home';
+import type { ServiceHelpers } from './service';
+
+export type FakePorts = { launcher?: { canLaunch?: boolean }; payments?: { paymentData?: string }; share?: Record<string, never> };
+
+/** Recording fakes for what headless Chromium lacks: the dialler, UPI apps, Google Pay and the share sheet. */
+export async function useFakes(page: Page, ports: FakePorts = { launcher: {}, payments: {}, share: {} }): Promise<void> {
+  await page.addInitScript((config) => {
+    window.__MARVENTO_FAKES__ = { ports: config };
+  }, ports);
+}
+
+/** The calls the fakes received, oldest first. */
+export function fakeCalls(page: Page, port?: string): Promise<RecordedCall[]> {
+  return page.evaluate((name) => (window.__MARVENTO_CALLS__ ?? []).filter((call) => !name || call.port === name), port);
+}
+
+/** The app's debug lines from now on. */
+export function watchDebugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(DEBUG_LOG_PREFIX)) lines.push(text.slice(DEBUG_LOG_PREFIX.length));
+  });
+  return lines;
+}
+
+/** The page shown by the web page screen in front. */
+export function shownPage(page: Page): FrameLocator {
+  return page.frameLocator('section.nav-page:not([hidden]) iframe.web-page-frame');
+}
+
+export const webPageScreens = (page: Page) => page.locator('iframe.web-page-frame');
+
+/** Signs in, then opens the web page screen of the profile from the icon bar. */
+export async function openProfilePage(page: Page, service: ServiceHelpers, ports?: FakePorts) {
+  await useFakes(page, ports);
+  const session = await openHome(page, service);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await shownPage(page).getByRole('heading', { name: 'My profile' }).waitFor();
+  return session;
+}
+
+/** The system back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
