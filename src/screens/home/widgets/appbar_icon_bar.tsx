@@ -7,13 +7,14 @@ import { useWatch } from '../../../platform/state';
 import { isPhone } from '../../../utils/device_type';
 import { AppBarIcon } from '../../../widgets/app_bar_icon';
 import { showLanguageBox } from '../../../widgets/language_box';
+import { openWebPage } from './open_web_page';
 import './app_bars.css';
 
 /** The user's photo and the calls, messages, notifications and language icons, with the counts. */
 export function AppBarIconBar() {
   const navigator = useNavigator();
   const { counts } = useWatch(notificationProvider);
-  const openPage = (path: string) => void navigator.pushNamed('webview', path);
+  const openPage = (path: string) => openWebPage(navigator, path);
   const side = isPhone() ? 8 : 32;
   return (
     <div className="appbar-icon-bar" style={{ margin: `0 ${side}px 8px` }}>

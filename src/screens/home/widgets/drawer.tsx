@@ -18,6 +18,7 @@ import { inviteFriend } from '../../../widgets/share_businesscard';
 import { globalKey } from '../global_keys';
 import { getBusinessTitle, sideBarItems } from './drawer_items';
 import { logoutDialoge } from './logout_dialog';
+import { openWebPage } from './open_web_page';
 import './drawer.css';
 
 /** The drawer photo: the profile's picture once it has one, else the default avatar. */
@@ -51,7 +52,7 @@ export function CustomDrawer() {
   const { profile } = useWatch(businessProfileProvider);
   const items = useMemo(sideBarItems, []);
 
-  const openPage = (path: string) => void navigator.pushNamed('webview', path);
+  const openPage = (path: string) => openWebPage(navigator, path);
   const navigatrTo = (path: string) => {
     if (path === '/language') {
       void showLanguageBox(navigator);

@@ -1,0 +1,7 @@
+import { pageRoute, type Navigator } from '../../../platform/navigation';
+import { WebviewScreen } from '../../web_view/web_view';
+
+/** Pushes the web page screen for a page path of the service. */
+export function openWebPage(navigator: Navigator, path: string): void {
+  void navigator.push(pageRoute(() => <WebviewScreen path={path} />));
+}
