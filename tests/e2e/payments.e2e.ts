@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { fakeCalls, openProfilePage, shownPage } from './support/web_page';
+
+const TOKEN = '{"signature":"MEUCIQ","protocolVersion":"ECv2","signedMessage":"{\\"tag\\":\\"x\\"}"}';
+const paymentData = JSON.stringify({ apiVersion: 2, paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: TOKEN } } });
+
+async function openPlans(page: Page) {
+  await shownPage(page).getByRole('link', { name: 'Plans' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
+}
+
+const sheets = async (page: Page) => (await fakeCalls(page, 'payments')).map((call) => call.args[1]);
+
+test('each google_pay message shows the sheet with its total and reports the token, then the page the service names loads', async ({ page, service }) => {
+  const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
+  const rows = [
+    ['Buy with Google Pay', '499', '3'],
+    ['Buy with Google Pay (499.0)', '499.0', '3'],
+    ['Buy with Google Pay (text)', '499.00', '3'],
+    ['Buy with Google Pay (no plan)', '499', 'null'],
+  ] as const;
+  for (const [index, [button, amount, plan]] of rows.entries()) {
+    await openPlans(page);
+    await shownPage(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(shownPage(page).getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+    expect((await sheets(page))[index]).toEqual([{ label: 'Total', amount, type: 'total', status: 'final_price' }]);
+    const report = (await service.requests('/api/googlepayResponse')).filter((request) => request.headers.authorization === `Bearer ${token}`).at(-1)!;
+    expect(report.form).toEqual({ id: TOKEN, sub_id: plan, amount });
+    expect(report.body).toBe(`id=${encodeURIComponent(TOKEN)}&sub_id=${plan}&amount=${amount}`);
+    await shownPage(page).getByRole('link', { name: 'My profile' }).click();
+  }
+  // The sheet's profile is the shipped Google Pay profile.
+  const [profile] = (await fakeCalls(page, 'payments'))[0]!.args as [{ provider: string; data: { environment: string } }];
+  expect(profile).toMatchObject({ provider: 'google_pay', data: { environment: 'TEST' } });
+});
+
+test('a refused payment shows one bar and the page stays; a message with a wrong type starts nothing', async ({ page, service }) => {
+  const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
+  await openPlans(page);
+  await service.nextAnswer({ method: 'POST', path: '/api/googlepayResponse', status: 500, body: '{"message":"down"}', match: { bearer: token } });
+  await shownPage(page).getByRole('button', { name: 'Buy with Google Pay', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'An error occourred' })).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
+
+  await shownPage(page).getByRole('button', { name: 'Buy with Google Pay (bad amount)' }).click();
+  await shownPage(page).getByRole('button', { name: 'Buy with Google Pay (text)' }).click();
+  await expect.poll(async () => (await sheets(page)).length).toBe(2);
+  expect((await sheets(page))[1]).toEqual([{ label: 'Total', amount: '499.00', type: 'total', status: 'final_price' }]);
+});
+
+test('closing the sheet shows the bar; nothing reaches the service', async ({ page, service }) => {
+  const { token } = await openProfilePage(page, service, { payments: {}, launcher: {}, share: {} });
+  await openPlans(page);
+  await shownPage(page).getByRole('button', { name: 'Buy with Google Pay', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'An error occourred' })).toBeVisible();
+  expect((await service.requests('/api/googlepayResponse')).filter((request) => request.headers.authorization === `Bearer ${token}`)).toEqual([]);
+});
+
+test('a message written by a script in the page head is read too', async ({ page, service }) => {
+  await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
+  await shownPage(page).locator('body').evaluate(() => (location.href = '/plans/instant'));
+  await expect(shownPage(page).getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  expect(await sheets(page)).toEqual([[{ label: 'Total', amount: '499.0', type: 'total', status: 'final_price' }]]);
+});
+
+test('open_upi_app opens the named app without the store; an empty name opens nothing', async ({ page, service }) => {
+  await openProfilePage(page, service);
+  await openPlans(page);
+  await shownPage(page).getByRole('button', { name: 'Pay with a UPI app (none named)' }).click();
+  await shownPage(page).getByRole('button', { name: 'Pay with a UPI app', exact: true }).click();
+  await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
+    { port: 'launcher', method: 'openApp', args: [{ androidPackageName: 'net.one97.paytm', appStoreLink: 'https://apps.example/paytm', openStore: false }] },
+  ]);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
