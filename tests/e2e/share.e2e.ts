@@ -1,0 +1,44 @@
+import { expect, test } from './support/fixtures';
+import { homeScreen, openHome } from './support/home';
+import { fakeCalls, useFakes } from './support/web_page';
+
+test('the share button shares the business card image with its text, fetched without the token', async ({ page, service }) => {
+  await useFakes(page);
+  const { token } = await openHome(page, service);
+  await expect.poll(async () => (await service.requests('/api/businessprofile')).some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(true);
+  await expect(async () => {
+    await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
+    expect((await fakeCalls(page, 'share')).length).toBeGreaterThan(0);
+  }).toPass();
+  const [share] = await fakeCalls(page, 'share');
+  expect(share).toMatchObject({
+    method: 'shareFiles',
+    args: [{ title: 'Share your business card', text: expect.stringContaining('is on Marvento'), files: [{ name: 'marvento.jpg', mimeType: 'image/png' }] }],
+  });
+  const download = (await service.requests('/images/users/business/demo_card.png')).at(-1)!;
+  expect(download.headers.authorization).toBeUndefined();
+});
+
+test('before the profile has arrived the share button asks for the profile details', async ({ page, service, context }) => {
+  await useFakes(page);
+  // The profile's answer is held back for the whole test.
+  await context.route('**/api/businessprofile', () => undefined);
+  await openHome(page, service);
+  await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Please fill your profile details' })).toBeVisible();
+  expect(await fakeCalls(page, 'share')).toEqual([]);
+});
+
+test('the drawer invites a friend with the download link', async ({ page, service }) => {
+  await useFakes(page);
+  await openHome(page, service);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Invite friends', exact: true }).click();
+  await expect.poll(() => fakeCalls(page, 'share')).toEqual([
+    {
+      port: 'share',
+      method: 'shareText',
+      args: [{ title: 'Invite a friend', text: expect.stringMatching(/^Hey, Checkout Marvento click on the link below https:\/\/.+\/app\/$/), mimeType: 'text/plain' }],
+    },
+  ]);
+});
