@@ -149,3 +149,11 @@ test('page messages from another origin, in the frame or nested in a page, start
   await expect(shownPage(page).getByRole('heading', { name: 'Another site' })).toBeVisible();
   expect(await fakeCalls(page, 'payments')).toEqual([]);
 });
+
+test('a page of the service gets the device position', async ({ page, service, context, baseURL }) => {
+  await context.grantPermissions(['geolocation'], { origin: baseURL });
+  await context.setGeolocation({ latitude: 9.9312, longitude: 76.2673 });
+  await openProfilePage(page, service);
+  await shownPage(page).getByRole('button', { name: 'Where am I' }).click();
+  await expect(shownPage(page).getByText('At 9.9312,76.2673')).toBeVisible();
+});

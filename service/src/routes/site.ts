@@ -47,6 +47,7 @@ function profileBody(request: FastifyRequest): string {
     link('/notifications', 'Notifications in the top window', 'target="_top"'),
     `<button type="button" onclick="window.open('/calls')">Calls in a window</button>`,
     `<button type="button" onclick="setTimeout(function(){window.open('/calls')},0)">Calls by a timer</button>`,
+    `<button type="button" onclick="navigator.geolocation.getCurrentPosition(function(p){document.getElementById('where').textContent='At '+p.coords.latitude+','+p.coords.longitude},function(e){document.getElementById('where').textContent='Position refused: '+e.code})">Where am I</button><p id="where"></p>`,
     link(otherOrigin(request, '/outside'), 'Another site'),
     link('/home', 'Home'),
     link('/', 'Site root'),
