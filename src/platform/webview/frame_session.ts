@@ -178,8 +178,9 @@ export class FrameSession {
     try {
       return this.frame.contentWindow?.navigation.canGoBack ?? false;
     } catch {
-      // A page of another origin always has the site's page that led there behind it.
-      return true;
+      // A page of another origin hides its history. The back button walks the frame's
+      // entries by itself before it reaches the owner, so by then there is none left.
+      return false;
     }
   }
 
