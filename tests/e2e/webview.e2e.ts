@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { homeScreen, requestsWith } from './support/home';
-import { fakeCalls, openProfilePage, pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
+import { fakeCalls, openProfilePage, ownSiteRequests, pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
 
 test('the first page carries the token once; later loads carry none', async ({ page, service }) => {
   const { token } = await openProfilePage(page, service);
@@ -8,7 +8,7 @@ test('the first page carries the token once; later loads carry none', async ({ p
   expect(profile).toHaveLength(1);
   await shownPage(page).getByRole('link', { name: 'Messages', exact: true }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Messages' })).toBeVisible();
-  const chat = await service.requests('/chat');
+  const chat = await ownSiteRequests(page, service, '/chat');
   expect(chat.length).toBeGreaterThan(0);
   expect(chat.every((request) => request.headers.authorization === undefined)).toBe(true);
   expect(page.url()).toMatch(/\/app\/$/);
@@ -52,7 +52,7 @@ test('the shared image goes back first and shares the card, with the bar-free pr
   // A PNG's signature: the card's bytes themselves.
   expect((share!.args[0] as { files: { bytes: { head: number[] } }[] }).files[0]!.bytes.head.slice(0, 4)).toEqual([137, 80, 78, 71]);
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
-  expect(await service.requests('/sharedimage')).toHaveLength(0);
+  expect(await ownSiteRequests(page, service, '/sharedimage')).toHaveLength(0);
   await expect(page.locator('.web-page-progress')).toHaveCount(0);
 });
 
@@ -88,7 +88,9 @@ test('back walks the page history, then closes the screen; only visited pages re
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
   await pressBack(page);
+  await expect(shownPage(page).getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await pressBack(page);
+  await expect(shownPage(page).getByText('Signed in as', { exact: false })).toBeVisible();
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
   await pressBack(page);
   await expect(homeScreen(page)).toBeVisible();
@@ -134,7 +136,7 @@ test('a page behind HTTP Basic gets the user password with an empty user name', 
     await shown.getByRole('link', { name: 'Members area' }).click();
     await expect(shown.getByRole('heading', { name: 'Members area' })).toBeVisible({ timeout: 2000 });
   }).toPass();
-  const protectedPage = (await service.requests('/protected')).at(-1)!;
+  const protectedPage = (await ownSiteRequests(page, service, '/protected')).at(-1)!;
   expect(protectedPage.headers.authorization).toMatch(/^Basic /);
 });
 

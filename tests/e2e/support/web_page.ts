@@ -48,3 +48,10 @@ export async function openProfilePage(page: Page, service: ServiceHelpers, ports
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/** The site's requests for a path made by this browser (the service serves every test at once). */
+export async function ownSiteRequests(page: Page, service: ServiceHelpers, path: string) {
+  const session = (await page.context().cookies()).find((cookie) => cookie.name === 'marvento_site_session')?.value;
+  if (!session) throw new Error('this browser has no site session');
+  return (await service.requests(path)).filter((request) => request.headers.cookie?.includes(session));
+}
