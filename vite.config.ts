@@ -6,6 +6,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   base: '/app/',
   plugins: [react()],
+  // The shipped certificate is public; the default deny list would refuse every .pem file.
+  server: { fs: { deny: ['.env', '.env.*'] } },
   build: {
     outDir: process.env.MARVENTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,

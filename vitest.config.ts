@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // The shipped certificate is public; the default deny list would refuse every .pem file.
+  server: { fs: { deny: ['.env', '.env.*'] } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'service/src/**/*.test.ts'],
     environment: 'node',
