@@ -8,10 +8,6 @@ import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { installTestPlatform } from '../../platform/testing';
 import { SingupScreen } from './signup_screen';
 
-// The bundle's eager import of every asset (the .pem among them) does not load under happy-dom;
-// the test platform serves the assets from disk instead.
-vi.mock('../../platform/assets/bundled_assets', () => ({ bundledAssets: {} }));
-
 const json = (body: unknown): HttpResponse => ({ status: 200, contentType: 'application/json', bodyText: JSON.stringify(body) });
 
 /** Answers that the test lets go one by one. */
