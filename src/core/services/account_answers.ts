@@ -18,7 +18,7 @@ function firstOf(list: unknown, key: string): unknown {
 
 /** What a 422 answer to a registration says: the taken address or number, else its message. */
 function fieldErrorMessage(json: JsonObject): unknown {
-  const errors = asJsonObject(json['errors'] ?? null, 'errors');
+  const errors = asJsonObject(json['errors'], 'errors');
   const email = errors['email'];
   const mobile = errors['mobile'];
   if (present(email) && present(mobile)) return BOTH_TAKEN;
@@ -36,7 +36,7 @@ export function registerJudge(answer: ServiceAnswer): JsonObject {
 
 /** The user a proven code signs in: `data.id`, `data.name` and `token.token`. */
 export function userOfVerifiedCode(json: JsonObject): UserModel {
-  const data = asJsonObject(json['data'] ?? null, 'data');
-  const token = asJsonObject(json['token'] ?? null, 'token');
+  const data = asJsonObject(json['data'], 'data');
+  const token = asJsonObject(json['token'], 'token');
   return new UserModel({ id: optInt(data, 'id'), name: optText(data, 'name'), token: optText(token, 'token') });
 }
