@@ -258,7 +258,7 @@ describe('registration', () => {
     ['422 with the mobile number taken', { status: 422, body: '{"message":"M","errors":{"mobile":["P1","P2"],"email":null}}' }, 'Exception: Exception: P1'],
     ['422 with the e-mail address taken', { status: 422, body: '{"message":"M","errors":{"email":["E1"]}}' }, 'Exception: Exception: E1'],
     ['422 with another field', { status: 422, body: '{"message":"The name field is required.","errors":{"name":["N"]}}' }, 'Exception: Exception: The name field is required.'],
-    ['422 without errors', { status: 422, body: '{"message":"M"}' }, 'Exception: TypeError: "errors" should be an object, not null'],
+    ['422 without errors', { status: 422, body: '{"message":"M"}' }, 'Exception: TypeError: "errors" should be an object, not missing'],
     ['422 whose mobile errors are not a list', { status: 422, body: '{"errors":{"mobile":"taken"}}' }, 'Exception: TypeError: "errors.mobile" is not a list with a first element'],
     ['422 with an HTML body', { status: 422, contentType: 'text/html', body: '<html></html>' }, 'Exception: SyntaxError'],
   ])('fails on %s', async (_, reply, text) => {
@@ -282,7 +282,7 @@ describe('the code check', () => {
   it.each<[string, string, string]>([
     ['success as the text "true"', '{"success":"true","message":"M","data":{"id":1},"token":{"token":"t"}}', 'Exception: Exception: M'],
     ['an id that is a text', '{"success":true,"data":{"id":"9"},"token":{"token":"t"}}', 'Exception: TypeError: "id" should be an integer or null, not a text'],
-    ['no token object', '{"success":true,"data":{"id":9}}', 'Exception: TypeError: "token" should be an object, not null'],
+    ['no token object', '{"success":true,"data":{"id":9}}', 'Exception: TypeError: "token" should be an object, not missing'],
   ])('fails on %s', async (_, body, text) => {
     server.reply = { body };
     expect(await failureOf(verify())).toBe(text);
