@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
-import { installTestPlatform } from '../../platform/testing';
+import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { ProviderContainer } from '../../platform/state';
 import { UserModel, Users } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
 import { LoginStatus, loginProvider } from './login';
 
-const json = (status: number, body: unknown): HttpResponse => ({ status, contentType: 'application/json', bodyText: JSON.stringify(body) });
+const json = jsonAnswer;
 
 describe('LoginProvider', () => {
   let fakes: ReturnType<typeof installTestPlatform>;
@@ -18,17 +17,9 @@ describe('LoginProvider', () => {
 
   beforeEach(() => {
     fakes = installTestPlatform();
-    sent = [];
-    answers = {};
-    restoreHttp = installPlatform({
-      http: {
-        send: async (request) => {
-          sent.push(request);
-          const path = new URL(request.url).pathname;
-          return answers[path] ?? json(200, {});
-        },
-      },
-    });
+    const scripted = installScriptedHttp();
+    ({ sent, answers } = scripted.http);
+    restoreHttp = scripted.restore;
     Users.instance.user = new UserModel();
     container = new ProviderContainer();
   });

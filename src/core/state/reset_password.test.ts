@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { ProviderContainer } from '../../platform/state';
-import { installTestPlatform } from '../../platform/testing';
+import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { AuthState, authProvider } from './auth';
 import {
   OtpCheckStatus,
@@ -13,7 +12,7 @@ import {
   verifyOtpProvider,
 } from './reset_password';
 
-const json = (status: number, body: unknown): HttpResponse => ({ status, contentType: 'application/json', bodyText: JSON.stringify(body) });
+const json = jsonAnswer;
 
 let fakes: ReturnType<typeof installTestPlatform>;
 let sent: HttpRequest[];
@@ -23,16 +22,9 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   fakes = installTestPlatform();
-  sent = [];
-  answers = {};
-  restoreHttp = installPlatform({
-    http: {
-      send: async (request) => {
-        sent.push(request);
-        return answers[new URL(request.url).pathname] ?? json(200, {});
-      },
-    },
-  });
+  const scripted = installScriptedHttp();
+  ({ sent, answers } = scripted.http);
+  restoreHttp = scripted.restore;
   container = new ProviderContainer();
 });
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { ProviderContainer } from '../../platform/state';
-import { installTestPlatform } from '../../platform/testing';
+import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { UserModel, Users } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
 import { SigninStatus, VerifyStatus, signupProvider, verifyProvider, type VerificationMethod } from './signup';
 
-const json = (status: number, body: unknown): HttpResponse => ({ status, contentType: 'application/json', bodyText: JSON.stringify(body) });
+const json = jsonAnswer;
 const verified = json(200, { success: true, data: { id: 12, name: 'Asha' }, token: { token: 'tok-12' } });
 
 let fakes: ReturnType<typeof installTestPlatform>;
@@ -19,16 +18,9 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   fakes = installTestPlatform();
-  sent = [];
-  answers = {};
-  restoreHttp = installPlatform({
-    http: {
-      send: async (request) => {
-        sent.push(request);
-        return answers[new URL(request.url).pathname] ?? json(200, {});
-      },
-    },
-  });
+  const scripted = installScriptedHttp();
+  ({ sent, answers } = scripted.http);
+  restoreHttp = scripted.restore;
   Users.instance.user = new UserModel();
   container = new ProviderContainer();
   clearDebugLines();

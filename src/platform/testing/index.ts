@@ -7,6 +7,7 @@ import { MemoryPreferenceStore } from './memory_preference_store';
 import { RecordingAppEvents } from './recording_app_events';
 
 export { diskAssets, FakeDisplay, FakeMessaging, MemoryEncryptedStore, MemoryPreferenceStore, RecordingAppEvents };
+export { ScriptedHttp, installScriptedHttp, jsonAnswer } from './scripted_http';
 
 /**
  * Installs fresh in-memory fakes for the ports that keep state or need a browser, and the
