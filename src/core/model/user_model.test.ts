@@ -22,17 +22,17 @@ describe('UserModel', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['not an object', 'text', 'not a JSON object'],
-    ['an array', [], 'not a JSON object'],
-    ['no user', { data: { token: 't' } }, '"user" is not an object'],
-    ['a null user', { user: null, data: {} }, '"user" is not an object'],
-    ['a user list', { user: [], data: {} }, '"user" is not an object'],
-    ['no data', { user: { id: 1 } }, '"data" is not an object'],
-    ['a text data', { user: {}, data: 'token' }, '"data" is not an object'],
-    ['a text id', { user: { id: '7' }, data: {} }, '"id" is not an integer'],
-    ['a fractional id', { user: { id: 7.5 }, data: {} }, '"id" is not an integer'],
-    ['a numeric name', { user: { name: 5 }, data: {} }, '"name" is not a text'],
-    ['a boolean token', { user: {}, data: { token: true } }, '"token" is not a text'],
+    ['not an object', 'text', '"user record" should be an object, not a text'],
+    ['an array', [], '"user record" should be an object, not a list'],
+    ['no user', { data: { token: 't' } }, '"user" should be an object'],
+    ['a null user', { user: null, data: {} }, '"user" should be an object'],
+    ['a user list', { user: [], data: {} }, '"user" should be an object'],
+    ['no data', { user: { id: 1 } }, '"data" should be an object'],
+    ['a text data', { user: {}, data: 'token' }, '"data" should be an object'],
+    ['a text id', { user: { id: '7' }, data: {} }, '"id" should be an integer or null'],
+    ['a fractional id', { user: { id: 7.5 }, data: {} }, '"id" should be an integer or null'],
+    ['a numeric name', { user: { name: 5 }, data: {} }, '"name" should be a text or null'],
+    ['a boolean token', { user: {}, data: { token: true } }, '"token" should be a text or null'],
   ])('refuses %s', (_, json, message) => {
     expect(() => UserModel.fromJson(json)).toThrow(message);
   });

@@ -1,33 +1,11 @@
 import { platform } from '../../platform';
 import type { EncryptedStore } from '../../platform/storage';
+import { asJsonObject, optInt, optText } from './json_fields';
 
 export interface UserJson {
   user: { id: number | null; name: string | null };
   data: { token: string | null };
 }
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function objectMember(json: JsonObject, name: string): JsonObject {
-  const value = json[name];
-  if (!isObject(value)) throw new TypeError(`user record: "${name}" is not an object`);
-  return value;
-}
-
-/** A member that may be absent (null), else of the given kind. */
-function optional<T>(json: JsonObject, name: string, kind: string, is: (value: unknown) => value is T): T | null {
-  const value = json[name];
-  if (value === undefined || value === null) return null;
-  if (!is(value)) throw new TypeError(`user record: "${name}" is not ${kind}`);
-  return value;
-}
-
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The signed-in user. `password` and `emailPhone` come from the encrypted store, never from the record. */
 export class UserModel {
@@ -47,14 +25,10 @@ export class UserModel {
 
   /** Reads `{user: {id, name}, data: {token}}`; throws when `user` or `data` is not an object or a member has another type. */
   static fromJson(json: unknown): UserModel {
-    if (!isObject(json)) throw new TypeError('user record: not a JSON object');
-    const user = objectMember(json, 'user');
-    const data = objectMember(json, 'data');
-    return new UserModel({
-      id: optional(user, 'id', 'an integer', isInteger),
-      name: optional(user, 'name', 'a text', isText),
-      token: optional(data, 'token', 'a text', isText),
-    });
+    const record = asJsonObject(json, 'user record');
+    const user = asJsonObject(record['user'], 'user');
+    const data = asJsonObject(record['data'], 'data');
+    return new UserModel({ id: optInt(user, 'id'), name: optText(user, 'name'), token: optText(data, 'token') });
   }
 
   toJson(): UserJson {

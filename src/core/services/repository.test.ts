@@ -188,7 +188,7 @@ describe('a failed login', () => {
     ['a refusal with a message that is not text', { body: '{"success":false,"message":{"password":["too short"]}}' }, 'Exception: Exception: {"password":["too short"]}'],
     ['success as the text "true"', { body: loginAnswer({ success: 'true', message: 'M' }) }, 'Exception: Exception: M'],
     ['success true with status 401', { status: 401, body: loginAnswer({ message: 'Unauthorised' }) }, 'Exception: Exception: Unauthorised'],
-    ['no user object', { body: '{"success":true,"data":{"token":"t"}}' }, 'Exception: TypeError: user record: "user" is not an object'],
+    ['no user object', { body: '{"success":true,"data":{"token":"t"}}' }, 'Exception: TypeError: "user" should be an object, not missing'],
     ['an answer that is a JSON list', { body: '[]' }, 'Exception: TypeError: The answer is not a JSON object'],
   ])('%s', async (_, reply, text) => {
     server.reply = reply;
