@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole test run: unit tests (Vitest), then browser tests (Playwright),
+// The whole test run: types and lint, unit tests (Vitest), then browser tests (Playwright),
 // then one summary line "tests: N passed, N failed[, N skipped]".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -46,6 +46,20 @@ function playwrightCounts(report, code) {
   return { passed: expected + flaky, failed: failed === 0 && code !== 0 ? 1 : failed, skipped };
 }
 
+// Types and lint first: each is one check, and a failing one fails the run.
+const staticChecks = [
+  ['client types', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', '.']],
+  ['service types', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'service']],
+  ['lint', [bin('eslint', 'bin/eslint.js'), '--max-warnings', '0', '.']],
+];
+const checks = { passed: 0, failed: 0, skipped: 0 };
+for (const [name, args] of staticChecks) {
+  const code = await run(args);
+  console.log(`${code === 0 ? 'ok' : 'FAILED'}: ${name}`);
+  if (code === 0) checks.passed++;
+  else checks.failed++;
+}
+
 const vitestReport = join(reports, 'vitest.json');
 const vitestCode = await run([bin('vitest', 'vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
 const unit = vitestCounts(existsSync(vitestReport) ? readJson(vitestReport) : undefined, vitestCode);
@@ -59,8 +73,8 @@ const playwrightCode = await run([bin('@playwright/test', 'cli.js'), 'test', '--
 const browser = playwrightCounts(readJson(playwrightReport), playwrightCode);
 rmSync(reports, { recursive: true, force: true });
 
-const passed = unit.passed + browser.passed;
-const failed = unit.failed + browser.failed;
+const passed = checks.passed + unit.passed + browser.passed;
+const failed = checks.failed + unit.failed + browser.failed;
 const skipped = unit.skipped + browser.skipped;
 console.log(`\nbrowser test results (screenshots, traces): ${browserResults}`);
 console.log(`\ntests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
