@@ -31,11 +31,11 @@ test('the splash stays at least three seconds, then the welcome screen leads to 
   await saveScreenshot('login');
 });
 
-test('the demo account signs in, the back button asks before leaving, and a restart restores the session', async ({ page, service }) => {
-  const account = await service.createAccount();
+test('the demo account signs in, the back button asks before leaving, and a restart restores the session', async ({ page }) => {
   await page.goto('/app/');
   await welcomeLogin(page).click();
-  await signIn(page, account.email, account.password);
+  // The account the README names; signing in changes nothing on it that other tests rely on.
+  await signIn(page, 'demo@marvento.test', 'demo12345');
   await expect(homeScreen(page)).toBeVisible();
 
   await page.goBack();

@@ -62,7 +62,8 @@ export function LoginScreen() {
           hint="Email/Mobile"
           error={errors.identifier}
           name="username"
-          autoComplete="username tel email"
+          autoComplete="username"
+          inputMode="email"
           type="text"
         />
         <div style={{ height: 32 }} />
