@@ -4,6 +4,7 @@ import { Categories } from '../model/categoried';
 import { asJsonObject, optList } from '../model/json_fields';
 import { Marquee } from '../model/marquee_model';
 import { NotificationCount } from '../model/notification';
+import { SearchResponses } from '../model/search_model';
 import { UserModel } from '../model/user_model';
 import { answerJson, requireSuccess, statusIs, successIs, type JsonObject } from './answer';
 import { registerJudge, userOfVerifiedCode } from './account_answers';
@@ -162,6 +163,23 @@ export class HttpService {
         return answer.text;
       },
     );
+  }
+
+  /**
+   * Businesses and services matching `text` near `location` (the location text, sent whole
+   * as one value). The flag is "status" with the text "True", capital T.
+   */
+  search(text: string, location: string): Promise<SearchResponses[]> {
+    const query: Pairs = [
+      ['location', location],
+      ['search', text.replaceAll('location_type=', '')],
+    ];
+    debugLog(`search ${JSON.stringify(Object.fromEntries(query))}`);
+    return callService({ endpoint: endpoints.search, query }, (answer) => {
+      const results = optList(requireSuccess(answer, statusIs('True')), 'data', SearchResponses.fromJson);
+      if (!results) throw new TypeError('"data" should be a list, not missing or null');
+      return results;
+    });
   }
 
   /** The signed-in user's business profile; the flag is "status" with the text "true". */
