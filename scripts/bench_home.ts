@@ -1,0 +1,185 @@
+// Speed of the home screen on a slow phone: Chromium under 4x CPU throttling, a feed of
+// 50 cards. Every figure is a ratio or a count within this one run, so a noisy machine
+// moves them little. Run with `npm run bench`; it is not part of `npm test`.
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { chromium, type Page } from '@playwright/test';
+import { startServer } from '../service/src/server';
+import { serviceClient } from '../service/src/testing/service_client';
+import { chromiumArgs, chromiumPath } from '../tests/e2e/support/chromium';
+
+const CARDS = 50;
+const LONG_TASK_WINDOW_MS = 5000;
+const TICKER_WINDOW_MS = 30_000;
+
+/** A feed of `CARDS` main categories, each with six items that reuse the seeded icons. */
+function feed() {
+  const icons = ['plumber', 'electrician', 'carpenter', 'tutor', 'doctor', 'beautician'];
+  return {
+    success: 'true',
+    data: Array.from({ length: CARDS }, (_, card) => ({
+      id: card + 1,
+      title_en: `Category ${card + 1}`,
+      title_ml: null,
+      title_hi: null,
+      slug: `category-${card + 1}`,
+      status: 1,
+      created_at: null,
+      updated_at: null,
+      category: icons.map((icon, item) => ({
+        title: icon,
+        id: card * 10 + item,
+        main_category_id: card + 1,
+        title_en: `${icon} ${card + 1}`,
+        title_ml: null,
+        title_hi: null,
+        icon: `category/services/${icon}.svg`,
+        slug: icon,
+        status: 1,
+        order: String(item),
+        is_featured: 0,
+      })),
+    })),
+  };
+}
+
+/** Marks, in page time: when the feed's answer ended, when the home screen and its cards were painted, and the long tasks. */
+function instrument() {
+  const marks = { feedAnswered: 0, homeShown: 0, firstCardsPainted: 0, cardsPainted: 0, longTasks: [] as { start: number; duration: number }[] };
+  (window as unknown as { __bench: typeof marks }).__bench = marks;
+  const afterPaint = (then: (at: number) => void) => requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.endsWith('/api/categories')) marks.feedAnswered = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (!marks.homeShown && document.querySelector('main[aria-label="Home"]')) afterPaint((at) => (marks.homeShown = at));
+    const cards = document.querySelectorAll('.category-card').length;
+    if (!marks.firstCardsPainted && cards > 0) afterPaint((at) => (marks.firstCardsPainted = at));
+    if (!marks.cardsPainted && cards >= 50) afterPaint((at) => (marks.cardsPainted = at));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+type Marks = { feedAnswered: number; homeShown: number; firstCardsPainted: number; cardsPainted: number; longTasks: { start: number; duration: number }[] };
+
+/** The time to put the same number of plain boxes, the cards' size, on screen and paint them. */
+function plainBoxes(count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:99;background:#f2f3f5';
+    for (let i = 0; i < count; i++) {
+      const box = document.createElement('div');
+      box.style.cssText = 'height:170px;margin:8px;background:#fff;border-radius:16px';
+      box.textContent = `Box ${i + 1}`;
+      host.append(box);
+    }
+    document.body.append(host);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const took = performance.now() - start;
+        host.remove();
+        resolve(took);
+      }),
+    );
+  });
+}
+
+/** Counts frames for `ms` while the ticker runs; the layouts in that time come from the browser's own counter. */
+async function tickerFrames(page: Page, ms: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const layouts = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'LayoutCount')?.value ?? 0;
+  const before = await layouts();
+  const frames = await page.evaluate(
+    (window) =>
+      new Promise<number>((resolve) => {
+        let count = 0;
+        const end = performance.now() + window;
+        const tick = (now: number) => {
+          count++;
+          if (now < end) requestAnimationFrame(tick);
+          else resolve(count);
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+  const after = await layouts();
+  await cdp.detach();
+  return { frames, layouts: after - before };
+}
+
+async function main() {
+  const root = await mkdtemp(join(tmpdir(), 'marvento-bench-'));
+  const clientDir = join(root, 'client');
+  const server = await startServer({ port: 0, dataDir: join(root, 'data'), clientDir, dev: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(server.spkiHash) });
+  const client = serviceClient(server);
+  try {
+    process.stdout.write('building the client...\n');
+    await promisify(execFile)(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
+      env: { ...process.env, VITE_SERVICE_HOST: `localhost:${server.port}`, MARVENTO_OUT_DIR: clientDir },
+    });
+    const account = (await (await client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
+    const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+
+    // Sign in once; a restart then restores the session with the same token.
+    const login = page.waitForResponse((response) => response.url().endsWith('/api/login'));
+    await page.goto('/app/');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByPlaceholder('Email/Mobile').fill(account.email);
+    await page.getByPlaceholder('Password').fill(account.password);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    const token = ((await (await login).json()) as { data: { token: string } }).data.token;
+    await page.getByRole('main', { name: 'Home' }).waitFor();
+
+    await client.send('POST', '/__dev/next-answer', {
+      json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(feed()), match: { bearer: token } },
+    });
+    // tsx keeps function names through a helper that the page lacks.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.addInitScript(instrument);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    process.stdout.write('measuring under 4x CPU throttling...\n');
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.cardsPainted > 0, undefined, { timeout: 60_000 });
+    const homeShown = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench.homeShown);
+    await page.waitForFunction((until) => performance.now() > until, homeShown + LONG_TASK_WINDOW_MS, { timeout: 60_000 });
+    const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+    const boxes = await page.evaluate(plainBoxes, CARDS);
+    const ticker = await tickerFrames(page, TICKER_WINDOW_MS);
+
+    const cards = marks.cardsPainted - marks.feedAnswered;
+    const firstCards = marks.firstCardsPainted - marks.feedAnswered;
+    const longTasks = marks.longTasks.filter((task) => task.duration > 50 && task.start >= marks.homeShown && task.start < marks.homeShown + LONG_TASK_WINDOW_MS);
+    const lines = [
+      `feed answer to all ${CARDS} cards painted: ${cards.toFixed(0)} ms; ${CARDS} plain boxes: ${boxes.toFixed(0)} ms; ratio ${(cards / boxes).toFixed(1)}`,
+      `feed answer to the first screen of cards painted: ${firstCards.toFixed(0)} ms; ratio to the plain boxes ${(firstCards / boxes).toFixed(1)}`,
+      `long tasks over 50 ms in the home screen's first 5 s: ${longTasks.length}` +
+        (longTasks.length ? ` (longest ${Math.max(...longTasks.map((task) => task.duration)).toFixed(0)} ms)` : ''),
+      `ticker, ${TICKER_WINDOW_MS / 1000} s: ${ticker.layouts} layouts in ${ticker.frames} frames; share of frames with layout ${((100 * ticker.layouts) / ticker.frames).toFixed(2)} %`,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await client.close();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error instanceof Error ? error.stack : error)}\n`);
+  process.exitCode = 1;
+});
