@@ -14,8 +14,7 @@ const oneCard = (overrides: Record<string, unknown> = {}) => ({
 test('the demo feed shows the seeded cards in order, each with its items and its three links', async ({ page, service }) => {
   await openHome(page, service);
   const titles = homeScreen(page).getByRole('region').getByRole('heading');
-  await expect(titles.first()).toHaveText('Services');
-  expect(await titles.allTextContents()).toEqual(['Services', 'Property', 'Jobs', 'Co-founders', 'Friends', 'Matrimony', 'Vehicles', 'Agriculture']);
+  await expect(titles).toHaveText(['Services', 'Property', 'Jobs', 'Co-founders', 'Friends', 'Matrimony', 'Vehicles', 'Agriculture']);
   const services = card(page, 'Services');
   await expect(services.getByRole('button')).toHaveText(['More', 'Plumber', 'Electrician', 'Carpenter', 'Tutor', 'Doctor', 'Beautician', 'Get', 'Provide']);
   // The plumber's icon is stored with backslashes and still loads.

@@ -1,7 +1,8 @@
 import { mdiAlertCircle } from '@mdi/js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../index';
 import { Icon } from '../layout/icon';
+import { whenNearViewport } from './near_viewport';
 
 export interface NetworkImageProps {
   url: string;
@@ -16,31 +17,47 @@ export interface NetworkImageProps {
 
 const ERROR_GREY = '#e0e0e0';
 
-/** An image through the image cache; the standard error icon, very light grey, when it cannot be loaded. */
+interface Shown {
+  url: string;
+  src: string | null;
+  failed: boolean;
+}
+
+/**
+ * An image through the image cache, loaded once it comes near the screen; the standard error
+ * icon, very light grey, when it cannot be loaded.
+ */
 export function NetworkImage({ url, alt, width, height, className, style, errorPadding = 0 }: NetworkImageProps) {
-  const [shown, setShown] = useState<{ url: string; src: string | null; failed: boolean }>({ url, src: null, failed: false });
+  const placeholder = useRef<HTMLSpanElement>(null);
+  const [shown, setShown] = useState<Shown>({ url, src: null, failed: false });
   useEffect(() => {
+    const element = placeholder.current;
+    if (!element) return;
     let live = true;
-    platform()
-      .imageCache.load(url)
-      .then(
-        (src) => live && setShown({ url, src, failed: false }),
-        () => live && setShown({ url, src: null, failed: true }),
-      );
+    const stop = whenNearViewport(element, () => {
+      platform()
+        .imageCache.load(url)
+        .then(
+          (src) => live && setShown({ url, src, failed: false }),
+          () => live && setShown({ url, src: null, failed: true }),
+        );
+    });
     return () => {
       live = false;
+      stop();
     };
   }, [url]);
   const current = shown.url === url ? shown : { src: null, failed: false };
+  const box: CSSProperties = { ...style, width, height };
   if (current.failed) {
     const iconSize = Math.max(0, Math.min(width ?? 24, height ?? 24) - 2 * errorPadding);
     return (
-      <span className={className} style={{ ...style, width, height, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label={alt}>
+      <span className={className} style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label={alt}>
         <Icon path={mdiAlertCircle} size={iconSize || 24} color={ERROR_GREY} />
       </span>
     );
   }
-  if (current.src === null) return <span className={className} style={{ ...style, width, height, display: 'inline-block' }} aria-hidden />;
+  if (current.src === null) return <span ref={placeholder} className={className} style={{ ...box, display: 'inline-block' }} aria-hidden />;
   return (
     <img
       className={className}

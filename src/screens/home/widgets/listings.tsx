@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider } from '../../../core/state/language';
@@ -9,17 +10,25 @@ import { isPhone } from '../../../utils/device_type';
 import { createPath, iconAddress, itemPath, listingPath } from './listing_paths';
 import './listings.css';
 
-const sizes = (phone: boolean) =>
-  phone
-    ? { side: 0, top: 8, cardHeight: 170, inner: 8, title: 16, more: 12, itemWidth: 100, icon: 30, itemTitle: 12 }
-    : { side: 16, top: 26, cardHeight: 220, inner: 16, title: 18, more: 14, itemWidth: 150, icon: 50, itemTitle: 16 };
+// The sizes of phones and larger devices live in listings.css, under one class on the list.
+const ICON_SIZE = { phone: 30, large: 50 };
 
-/** The feed: one card per main category, in order. */
+const NO_CARDS: readonly Data[] = [];
+/** More cards than any screen shows at once. */
+const FIRST_SCREEN = 6;
+
+/**
+ * The feed: one card per main category, in order. A new feed shows its first screen of cards
+ * at once and builds the rest in the background, in small slices, so a long feed never holds
+ * up the screen.
+ */
 export function ListingWidget({ categories }: { categories: Categories }) {
-  const size = sizes(isPhone());
+  const all = categories.data ?? NO_CARDS;
+  const firstScreen = useMemo(() => all.slice(0, FIRST_SCREEN), [all]);
+  const cards = useDeferredValue(all, firstScreen);
   return (
-    <div className="listing" style={{ padding: `${size.top}px ${size.side}px 8px` }}>
-      {(categories.data ?? []).map((data, index) => (
+    <div className={isPhone() ? 'listing listing-phone' : 'listing listing-large'}>
+      {cards.map((data, index) => (
         <CategoryCard key={data.id ?? `index-${index}`} data={data} />
       ))}
     </div>
@@ -31,16 +40,13 @@ export function CategoryCard({ data }: { data: Data }) {
   const navigator = useNavigator();
   const language = useWatch(languageProvider);
   const code = language._selectedLanguage?.code;
-  const size = sizes(isPhone());
   const open = (path: string) => void navigator.pushNamed('webview', path);
   return (
-    <section className="category-card" style={{ height: size.cardHeight }} aria-label={localizedTitle(data, code)}>
-      <div className="category-card-upper" style={{ padding: size.inner }}>
+    <section className="category-card" aria-label={localizedTitle(data, code)}>
+      <div className="category-card-upper">
         <div className="category-card-head">
-          <h2 className="category-card-title" style={{ fontSize: size.title }}>
-            {localizedTitle(data, code)}
-          </h2>
-          <button type="button" className="category-card-more" style={{ fontSize: size.more }} onClick={() => open(listingPath(data.slug))}>
+          <h2 className="category-card-title">{localizedTitle(data, code)}</h2>
+          <button type="button" className="category-card-more" onClick={() => open(listingPath(data.slug))}>
             {language.text('more')}
             <img src={assetUrl('assets/more.png')} alt="" height={10} />
           </button>
@@ -69,15 +75,13 @@ export function CategoryCard({ data }: { data: Data }) {
 }
 
 /** One sub-category: its icon and title; a tap anywhere on it opens its page. */
-export function CategoriedItem({ title, icon, path }: { title: string; icon: string; path: string }) {
+export function CategoriedItem({ title, icon: iconPath, path }: { title: string; icon: string; path: string }) {
   const navigator = useNavigator();
-  const size = sizes(isPhone());
+  const icon = ICON_SIZE[isPhone() ? 'phone' : 'large'];
   return (
-    <button type="button" className="categoried-item" style={{ width: size.itemWidth }} onClick={() => void navigator.pushNamed('webview', path)}>
-      <NetworkImage url={iconAddress(icon)} alt="" width={size.icon} height={size.icon} errorPadding={8} className="categoried-item-icon" />
-      <span className="categoried-item-title" style={{ fontSize: size.itemTitle }}>
-        {title}
-      </span>
+    <button type="button" className="categoried-item" onClick={() => void navigator.pushNamed('webview', path)}>
+      <NetworkImage url={iconAddress(iconPath)} alt="" width={icon} height={icon} errorPadding={8} className="categoried-item-icon" />
+      <span className="categoried-item-title">{title}</span>
     </button>
   );
 }
