@@ -3,6 +3,8 @@ import { AppInit } from './app_init';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
+import { SearchScreen } from './screens/search/search_screen';
+import { SearchPlace } from './screens/serach_place/serach_place';
 import { SingupScreen } from './screens/signup/signup_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WebviewScreen } from './screens/web_view/web_view';
@@ -15,6 +17,8 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['initial', () => pageRoute(() => <Initialscreen />)],
   ['singup', () => pageRoute(() => <SingupScreen />)],
   ['login', () => pageRoute(() => <LoginScreen />)],
+  ['search', () => pageRoute(() => <SearchScreen />)],
+  ['search_location', () => pageRoute(() => <SearchPlace />)],
   ['webview', (path) => pageRoute(() => <WebviewScreen path={String(path)} />)],
 ]);
 

@@ -24,6 +24,8 @@ import { browserLauncher } from './launcher/browser_launcher';
 import type { Launcher } from './launcher/launcher';
 import { browserLocation } from './location/browser_location';
 import type { DeviceLocation } from './location/device_location';
+import { fetchPlaces } from './places/fetch_places';
+import type { Places } from './places/places';
 import { browserPayments } from './payments/browser_payments';
 import type { Payments } from './payments/payments';
 import type { ShareSheet } from './share/share_sheet';
@@ -52,6 +54,7 @@ const browserPorts = {
   share: (): ShareSheet => webShareSheet,
   download: (): Download => fetchDownload,
   location: (): DeviceLocation => browserLocation,
+  places: (): Places => fetchPlaces,
 };
 
 type PortFactories = typeof browserPorts;

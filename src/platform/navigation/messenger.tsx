@@ -11,9 +11,15 @@ export interface Messenger {
   showSnackBar(bar: MessageBar): void;
 }
 
+/** What a host's key also lets code outside it do. */
+export interface MessengerHandle extends Messenger {
+  /** Takes away the bar being shown; the next queued one follows. */
+  hideCurrentSnackBar(): void;
+}
+
 /** A handle that a screen fills while its host is mounted, for code outside it. */
 export interface MessengerKey {
-  current: Messenger | null;
+  current: MessengerHandle | null;
 }
 
 export const BAR_DURATION_MS = 4000;
@@ -29,9 +35,12 @@ export function useMessenger(): Messenger {
 /** Shows one bar at a time at the bottom of what it encloses. */
 export function MessengerHost({ children, messengerKey }: { children?: ReactNode; messengerKey?: MessengerKey }) {
   const [queue, setQueue] = useState<ReadonlyArray<{ id: number; bar: MessageBar }>>([]);
-  const messenger = useMemo<Messenger>(() => {
+  const messenger = useMemo<MessengerHandle>(() => {
     let nextId = 1;
-    return { showSnackBar: (bar) => setQueue((bars) => [...bars, { id: nextId++, bar }]) };
+    return {
+      showSnackBar: (bar) => setQueue((bars) => [...bars, { id: nextId++, bar }]),
+      hideCurrentSnackBar: () => setQueue((bars) => bars.slice(1)),
+    };
   }, []);
   const showing = queue[0];
   useEffect(() => {

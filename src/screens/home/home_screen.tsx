@@ -2,6 +2,7 @@ import { mdiMenu } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { css, primaryColor } from '../../core/config/color';
 import { businessProfileProvider } from '../../core/state/business_profile';
+import { locationList, locationProvider } from '../../core/state/location';
 import { notificationProvider } from '../../core/state/providers';
 import { HttpService } from '../../core/services/repository';
 import { assetUrl } from '../../platform/assets';
@@ -29,6 +30,7 @@ export function HomeScreen() {
     if (started.current) return;
     started.current = true;
     // Each step starts without waiting for the one before.
+    void container.read(locationProvider).changeLocation(locationList[1]);
     void container.refresh(businessProfileProvider).getBudinessProfile();
     void container.read(notificationProvider).getNotification();
   }, [container]);

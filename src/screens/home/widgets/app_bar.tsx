@@ -2,6 +2,7 @@ import { languageProvider } from '../../../core/state/language';
 import { useMessenger, useNavigator } from '../../../platform/navigation';
 import { useContainer, useWatch } from '../../../platform/state';
 import { isPhone } from '../../../utils/device_type';
+import { showLocationBox } from '../../../widgets/location_box';
 import { shareImageFromUrl } from '../../../widgets/share_businesscard';
 import './app_bars.css';
 
@@ -15,7 +16,7 @@ export function CustomAppBar() {
   const side = phone ? 8 : 32;
   return (
     <div className="custom-app-bar" style={{ margin: `0 ${side}px` }}>
-      <button type="button" className="custom-app-bar-box custom-app-bar-location">
+      <button type="button" className="custom-app-bar-box custom-app-bar-location" onClick={() => void showLocationBox(navigator)}>
         <span className="custom-app-bar-two-lines">{language.text('locationBasedSearch')}</span>
       </button>
       <input

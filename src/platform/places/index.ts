@@ -1,0 +1,1 @@
+export type { AutocompleteAnswer, PlacePrediction, Places, PlacesClient, PlacesClientSettings } from './places';

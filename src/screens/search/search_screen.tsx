@@ -1,0 +1,71 @@
+import { mdiChevronRight, mdiMagnify } from '@mdi/js';
+import { css, primaryColor } from '../../core/config/color';
+import type { SearchResponses } from '../../core/model/search_model';
+import { languageProvider } from '../../core/state/language';
+import { Icon } from '../../platform/layout/icon';
+import { pageRoute, useNavigator } from '../../platform/navigation';
+import { useWatch } from '../../platform/state';
+import { Progress } from '../../widgets/progress';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
+import { WebviewSearchScreen } from '../webview_search/webview_search';
+import { searchStateProvider, type SearchPage } from './search_state';
+import './search_screen.css';
+
+/** Search for businesses and services near the selected location, as the user types. */
+export function SearchScreen() {
+  const navigator = useNavigator();
+  const language = useWatch(languageProvider);
+  const state = useWatch(searchStateProvider);
+  const open = (page: SearchPage | null) => {
+    if (!page) return;
+    void navigator.push(pageRoute(() => <WebviewSearchScreen path={page.path} queryParameters={new Map(page.queryParameters)} />));
+  };
+  const changed = (input: HTMLInputElement) => state.fieldChanged(input.value);
+  return (
+    <div className="search-screen">
+      <TitledAppBar title={language.text('search')} />
+      <div className="search-row">
+        <input
+          className="search-field"
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          placeholder={`${language.text('search')}...`}
+          aria-label={language.text('search')}
+          onChange={(event) => changed(event.currentTarget)}
+          onSelect={(event) => changed(event.currentTarget)}
+        />
+        <button type="button" className="search-button" aria-label={language.text('search')} onClick={() => open(state.searchButtonPage())}>
+          <Icon path={mdiMagnify} color="#fff" />
+        </button>
+      </div>
+      {state.isSearching ? (
+        <div className="search-progress">
+          <Progress />
+        </div>
+      ) : (
+        <ul className="search-results" aria-label="Results">
+          {state.results.map((result, index) => (
+            <ResultRow key={index} result={result} onTap={() => open(state.resultPage(result))} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function ResultRow({ result, onTap }: { result: SearchResponses; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="search-result" onClick={onTap}>
+        <span className="search-result-texts">
+          <span className="search-result-title">{result.titleEn ?? ''}</span>
+          <span className="search-result-subtitle">{result.titleEn2 ?? ''}</span>
+        </span>
+        <Icon path={mdiChevronRight} color={css(primaryColor)} />
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,80 @@
+import { mdiChevronRight, mdiClose, mdiMagnify } from '@mdi/js';
+import { css, primaryColor } from '../../core/config/color';
+import { languageProvider } from '../../core/state/language';
+import { locationList, locationProvider } from '../../core/state/location';
+import { Icon } from '../../platform/layout/icon';
+import { useNavigator, usePage } from '../../platform/navigation';
+import type { PlacePrediction } from '../../platform/places';
+import { useContainer, useWatch } from '../../platform/state';
+import { showSnakbar } from '../../widgets/location_box';
+import { Progress } from '../../widgets/progress';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
+import { PlaceSearchStatus, placeSearchProvider, type PlaceSearch } from './place_search';
+import './serach_place.css';
+
+/** The place picker: type a place name, pick one of the suggested names. */
+export function SearchPlace() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const { key } = usePage();
+  const language = useWatch(languageProvider);
+  const search = useWatch(placeSearchProvider);
+  const pick = (suggestion: PlacePrediction) => {
+    const location = container.read(locationProvider);
+    void location.changeLocation(locationList[3]);
+    location.customLocation = suggestion.mainText ?? '';
+    showSnakbar();
+    navigator.remove(key);
+  };
+  return (
+    <div className="serach-place">
+      <TitledAppBar title={language.text('search')} />
+      <div className="serach-place-bar">
+        <Icon path={mdiMagnify} color="#757575" />
+        <input
+          className="serach-place-field"
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCapitalize="words"
+          spellCheck={false}
+          placeholder="Search location..."
+          aria-label="Search location..."
+          value={search.text}
+          onChange={(event) => search.textChanged(event.currentTarget.value)}
+        />
+        <button type="button" className="serach-place-clear" aria-label="Clear" onClick={() => search.clear()}>
+          <Icon path={mdiClose} color="#757575" />
+        </button>
+      </div>
+      <Suggestions search={search} onPick={pick} />
+    </div>
+  );
+}
+
+function Suggestions({ search, onPick }: { search: PlaceSearch; onPick: (suggestion: PlacePrediction) => void }) {
+  switch (search.status) {
+    case PlaceSearchStatus.searching:
+      return (
+        <div className="serach-place-searching" role="status">
+          <Progress />
+          <span>Searching...</span>
+        </div>
+      );
+    case PlaceSearchStatus.failed:
+      return <p className="serach-place-error">Error occurred : {search.message}</p>;
+    default:
+      return (
+        <ul className="serach-place-list" aria-label="Places">
+          {search.suggestions.map((suggestion, index) => (
+            <li key={index}>
+              <button type="button" className="serach-place-row" onClick={() => onPick(suggestion)}>
+                <span className="serach-place-name">{suggestion.mainText ?? ''}</span>
+                <Icon path={mdiChevronRight} color={css(primaryColor)} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+  }
+}

@@ -1,0 +1,63 @@
+import { mdiClose } from '@mdi/js';
+import { languageProvider } from '../core/state/language';
+import { locationList, locationProvider, type Location } from '../core/state/location';
+import { debugLog } from '../platform/log';
+import { Icon } from '../platform/layout/icon';
+import { dialogRoute, useNavigator, usePage, type MessengerKey, type Navigator } from '../platform/navigation';
+import { useContainer, useWatch } from '../platform/state';
+import { globalmessengerKey } from '../screens/home/global_keys';
+import './location_box.css';
+
+export const LOCATION_UPDATED = 'Your location has been updated.';
+
+/** Confirms a new location on the home screen, in place of any bar it shows; nothing when it is absent. */
+export function showSnakbar(key: MessengerKey = globalmessengerKey): void {
+  key.current?.hideCurrentSnackBar();
+  key.current?.showSnackBar({ content: LOCATION_UPDATED });
+}
+
+/** Shows the location dialog; a tap outside it does not close it. Completes when it has closed. */
+export async function showLocationBox(navigator: Navigator): Promise<void> {
+  await navigator.push(dialogRoute(() => <LocationBox />, { barrierDismissible: false }));
+}
+
+/** The dialog offering the four search locations. */
+export function LocationBox() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const { key } = usePage();
+  const language = useWatch(languageProvider);
+  const close = () => navigator.remove(key);
+  // Not awaited: the confirmation shows at once, and a position that cannot be read later is not reported.
+  const change = (entry: Location) =>
+    void container
+      .read(locationProvider)
+      .changeLocation(entry)
+      .catch((error: unknown) => debugLog(`location not changed: ${String(error)}`));
+  const [home, office, current] = locationList;
+  const actions = new Map<Location, () => void>([
+    [home, () => (change(home), showSnakbar(), close())],
+    [office, () => (change(office), close(), showSnakbar())],
+    [current, () => (change(current), close(), showSnakbar())],
+    [locationList[3], () => (close(), void navigator.pushNamed('search_location'))],
+  ]);
+  return (
+    <div className="location-box" role="dialog" aria-labelledby="location-box-title">
+      <div className="location-box-close-row">
+        <button type="button" className="location-box-close" aria-label="Close" onClick={close}>
+          <Icon path={mdiClose} />
+        </button>
+      </div>
+      <p id="location-box-title" className="location-box-title">
+        {language.text('select_location')}
+      </p>
+      <div className="location-box-list">
+        {locationList.map((entry) => (
+          <button key={entry.type} type="button" className="location-box-option" onClick={actions.get(entry)}>
+            {language.text(entry.labelKey)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { Icon } from '../platform/layout/icon';
+import { useNavigator } from '../platform/navigation';
+import './titled_app_bar.css';
+
+/** A white top bar with the back arrow and a title. */
+export function TitledAppBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <header className="titled-app-bar">
+      <button type="button" className="titled-app-bar-back" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <Icon path={mdiArrowLeft} />
+      </button>
+      <h1 className="titled-app-bar-title">{title}</h1>
+    </header>
+  );
+}
