@@ -156,14 +156,17 @@ async function main() {
     const homeShown = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench.homeShown);
     await page.waitForFunction((until) => performance.now() > until, homeShown + LONG_TASK_WINDOW_MS, { timeout: 60_000 });
     const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
-    const boxes = await page.evaluate(plainBoxes, CARDS);
+    // The baseline is short and so the noisiest figure: the median of five.
+    const boxRuns: number[] = [];
+    for (let run = 0; run < 5; run++) boxRuns.push(await page.evaluate(plainBoxes, CARDS));
+    const boxes = boxRuns.sort((a, b) => a - b)[2]!;
     const ticker = await tickerFrames(page, TICKER_WINDOW_MS);
 
     const cards = marks.cardsPainted - marks.feedAnswered;
     const firstCards = marks.firstCardsPainted - marks.feedAnswered;
     const longTasks = marks.longTasks.filter((task) => task.duration > 50 && task.start >= marks.homeShown && task.start < marks.homeShown + LONG_TASK_WINDOW_MS);
     const lines = [
-      `feed answer to all ${CARDS} cards painted: ${cards.toFixed(0)} ms; ${CARDS} plain boxes: ${boxes.toFixed(0)} ms; ratio ${(cards / boxes).toFixed(1)}`,
+      `feed answer to all ${CARDS} cards painted: ${cards.toFixed(0)} ms; ${CARDS} plain boxes (median of 5): ${boxes.toFixed(0)} ms; ratio ${(cards / boxes).toFixed(1)}`,
       `feed answer to the first screen of cards painted: ${firstCards.toFixed(0)} ms; ratio to the plain boxes ${(firstCards / boxes).toFixed(1)}`,
       `long tasks over 50 ms in the home screen's first 5 s: ${longTasks.length}` +
         (longTasks.length ? ` (longest ${Math.max(...longTasks.map((task) => task.duration)).toFixed(0)} ms)` : ''),
