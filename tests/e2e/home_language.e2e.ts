@@ -65,6 +65,10 @@ test('the chooser switches the whole home screen at once, stays open on a tap ou
   }
   const sent = await requestsWith(service, token, '/api/language-setting');
   expect(sent.map((request) => request.body)).toEqual(['preferred_langguage=ml', 'preferred_langguage=hi', 'preferred_langguage=hi']);
+  // Redrawing in a new language runs nothing of the start again.
+  for (const path of ['/api/categories', '/api/getScrollDate', '/api/businessprofile']) {
+    expect(await requestsWith(service, token, path), path).toHaveLength(1);
+  }
 
   // The drawer and its sign-out dialog follow as well.
   await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
