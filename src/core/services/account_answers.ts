@@ -4,7 +4,6 @@ import { accepted, answerJson, successIs, type JsonObject } from './answer';
 import type { ServiceAnswer } from './service_call';
 import { ServiceError } from './service_error';
 
-// A missing member is passed on as null, so the failure names it as such.
 const BOTH_TAKEN = 'The email and phone number have already been taken.';
 
 function present(value: unknown): boolean {
