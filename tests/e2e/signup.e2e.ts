@@ -31,7 +31,8 @@ async function pickCountry(page: Page, country: string) {
 
 async function fillForm(page: Page, person: Person, country: string) {
   await field(page, 'Name').fill(`  ${person.name} `);
-  await field(page, 'Email').fill(` ${person.email}`);
+  // Blanks after the address pass the check and are not sent.
+  await field(page, 'Email').fill(`${person.email}  `);
   await pickCountry(page, country);
   await field(page, 'Mobile Number').fill(person.mobile);
   await field(page, 'Password').fill(person.password);
@@ -185,7 +186,8 @@ test.describe('bad input and refusals', () => {
     await expect(page.getByText('This field is required')).toHaveCount(4);
     await expect(page.getByText('Minimum password length should be between 5 and 16')).toBeVisible();
     await field(page, 'Name').fill(marker);
-    await field(page, 'Email').fill(`${marker}@my-mail.com`);
+    // The check sees the address as typed: a blank in front is refused.
+    await field(page, 'Email').fill(` ${marker}@mail.com`);
     await field(page, 'Password').fill('a'.repeat(17));
     await signupButton(page).click();
     await expect(page.getByText('Enter correct Email Adress')).toBeVisible();
@@ -206,7 +208,7 @@ test.describe('bad input and refusals', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await saveScreenshot('signup-taken');
     expect(await registrationOf(service, person.email)).toHaveLength(1);
-    await expect(field(page, 'Email')).toHaveValue(person.email);
+    await expect(field(page, 'Email')).toHaveValue(`${person.email}  `);
 
     const fresh = newPerson();
     await field(page, 'Email').fill(fresh.email);

@@ -110,7 +110,8 @@ export function SingupScreen() {
           <Logo />
           <div className="signup-fields">
             <TextField value={name} onChange={setName} hint="Name" error={errors.name} name="name" autoComplete="name" autoCapitalize="words" />
-            <TextField value={email} onChange={setEmail} hint="Email" error={errors.email} name="email" autoComplete="email" type="email" />
+            {/* A text field with the e-mail keyboard: type="email" would drop blanks around the address before the check sees it. */}
+            <TextField value={email} onChange={setEmail} hint="Email" error={errors.email} name="email" autoComplete="email" inputMode="email" />
             <TextField value={country} onChange={() => undefined} hint="Country" error={errors.country} readOnly onTap={() => void showCountry()} />
             <div className="signup-row">
               {country !== '' && (
