@@ -31,8 +31,10 @@ test('recovery: code by e-mail, then by mobile number, a new password, and back 
   await pageSettled(page);
   await saveScreenshot('forgot-password');
 
+  // Sent twice by the keyboard's Go key: the second press finds the request under way and starts none.
   await field(page, 'Email/Mobile').fill(account.email);
-  await button(page, 'SEND OTP').click();
+  await field(page, 'Email/Mobile').press('Enter');
+  await page.keyboard.press('Enter');
   const prompt = page.getByText(/^Enter the OTP that we send to/);
   await expect(prompt).toBeVisible();
   expect(await prompt.evaluate((element) => (element as HTMLElement).innerText)).toBe(`Enter the OTP that we send to\n${account.email}`);
@@ -43,7 +45,7 @@ test('recovery: code by e-mail, then by mobile number, a new password, and back 
   await button(page, 'SEND OTP').click();
   await expect(page.getByText(account.mobile)).toBeVisible();
   const asked = (await service.requests('/api/password-reset')).map((request) => request.form);
-  expect(asked).toContainEqual({ user_mobile: account.email, verified_method: 'email' });
+  expect(asked.filter((form) => form?.['user_mobile'] === account.email)).toEqual([{ user_mobile: account.email, verified_method: 'email' }]);
   expect(asked).toContainEqual({ user_mobile: account.mobile, verified_method: 'mobile' });
 
   const code = await codeFromOutbox(page, account.mobile);

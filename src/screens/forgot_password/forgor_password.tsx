@@ -51,7 +51,8 @@ export function ForgorPassword() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          submit();
+          // The keyboard's Go key stands for the button, which is gone while the request runs.
+          if (sendOtp.status !== OtpSendStatus.loading) submit();
         }}
       >
         <div className="recovery-space" />

@@ -56,7 +56,8 @@ export function ResetPasswordScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          resetPassword();
+          // The keyboard's Go key stands for the button, which is gone while the request runs.
+          if (reset.status !== PasswordStatus.loading) resetPassword();
         }}
       >
         <Logo />

@@ -70,11 +70,13 @@ async function openAndFill() {
 }
 
 describe('the sign-up screen', () => {
-  it('reopened while a registration runs shows SIGNUP, and reacts when that registration ends', async () => {
+  it('starts one registration however the form is sent; reopened meanwhile it shows SIGNUP and reacts when that registration ends', async () => {
     await openAndFill();
     fireEvent.click(screen.getByRole('button', { name: 'SIGNUP' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SIGNUP' })).toBeNull();
+    // The keyboard's Go key sends the form even though the button is gone.
+    fireEvent.submit(screen.getByPlaceholderText('Mobile Number').closest('form')!);
     expect(held.count('/api/register')).toBe(1);
 
     await act(async () => navigator.pop());

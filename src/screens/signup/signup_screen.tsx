@@ -104,7 +104,8 @@ export function SingupScreen() {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            submit();
+            // The keyboard's Go key stands for the button, which is gone while a registration runs.
+            if (signup.status !== SigninStatus.loading) submit();
           }}
         >
           <Logo />
