@@ -58,7 +58,7 @@ export function ForgorPassword() {
         <div className="recovery-space" />
         <Logo />
         <div className="recovery-space" />
-        <TextField value={emailPhone} onChange={setEmailPhone} hint="Email/Mobile" error={errors.emailPhone} name="username" autoComplete="username email tel" />
+        <TextField value={emailPhone} onChange={setEmailPhone} hint="Email/Mobile" error={errors.emailPhone} name="username" autoComplete="username" inputMode="email" />
         <div className="recovery-space" />
         {sendOtp.status === OtpSendStatus.loading ? (
           <Progress />
