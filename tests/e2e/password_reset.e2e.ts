@@ -53,7 +53,7 @@ test('recovery: code by e-mail, then by mobile number, a new password, and back 
   await button(page, 'VERIFY OTP').click();
   await expect(bar(page)).toHaveText('Invalid OTP');
   expect(await bar(page).textContent()).toBe('  Invalid OTP');
-  await pageSettled(page);
+  await expect(bar(page)).toHaveCSS('transform', 'none');
   await saveScreenshot('otp-refused');
 
   // The right code pasted over the wrong one.
@@ -88,6 +88,7 @@ test('recovery: code by e-mail, then by mobile number, a new password, and back 
   await expect(bar(page)).toHaveText('Your password has been updated.');
   await expect(button(page, 'LOGIN')).toBeVisible();
   await pageSettled(page);
+  await expect(bar(page)).toHaveCSS('transform', 'none');
   await saveScreenshot('back-on-login');
 
   await signIn(page, account.email, 'oldpass1');
@@ -105,6 +106,7 @@ test('a refused code request shows the service message without "Exception:"', as
   await expect(bar(page)).toHaveText('No account found with this email.');
   await expect(bar(page)).not.toContainText('Exception');
   await pageSettled(page);
+  await expect(bar(page)).toHaveCSS('transform', 'none');
   await saveScreenshot('send-otp-refused');
   await expect(button(page, 'SEND OTP')).toBeVisible();
 });

@@ -52,6 +52,7 @@ test.describe('a registration outside India', () => {
     const person = newPerson();
     await openSignup(page);
     await expect(field(page, 'Calling code')).toHaveCount(0);
+    await pageSettled(page);
     await saveScreenshot('signup-empty');
 
     await field(page, 'Country').click();
@@ -155,6 +156,7 @@ test('a wrong code shows the refusal and can be corrected', async ({ page, saveS
   await typeCode(page, code === '0000' ? '1111' : '0000');
   await page.getByRole('button', { name: 'VERIFY OTP' }).click();
   await expect(page.getByRole('status')).toHaveText('Exception: Exception: Invalid OTP');
+  await expect(page.getByRole('status')).toHaveCSS('transform', 'none');
   await saveScreenshot('verify-refused');
   await otpField(page).click();
   await page.keyboard.press('ControlOrMeta+A');
@@ -206,6 +208,7 @@ test.describe('bad input and refusals', () => {
     const bar = page.getByRole('status');
     await expect(bar).toHaveText('Exception: Exception: The email and phone number have already been taken.');
     await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(bar).toHaveCSS('transform', 'none');
     await saveScreenshot('signup-taken');
     expect(await registrationOf(service, person.email)).toHaveLength(1);
     await expect(field(page, 'Email')).toHaveValue(`${person.email}  `);
