@@ -78,3 +78,16 @@ test('drawer entries close the drawer and open their pages; the photo opens the 
   await opensPage(page, service, token, '/profile', () => drawer.getByRole('button', { name: 'Profile photo' }).click());
   await expect(drawer).toBeVisible();
 });
+
+test('the search field is read-only: a tap opens the search screen, and nothing can be typed on the home screen', async ({ page, service }) => {
+  await openHome(page, service);
+  const field = homeScreen(page).getByRole('searchbox', { name: 'Search' });
+  await expect(field).toHaveAttribute('readonly', '');
+  await expect(field).toHaveAttribute('inputmode', 'none');
+  await field.click();
+  await expect(page.getByPlaceholder('Search...')).toBeVisible();
+  await expect(homeScreen(page)).toBeHidden();
+  await pressBack(page);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(field).toHaveValue('');
+});
