@@ -14,12 +14,16 @@ import { createCacheStorageImageCache } from './image/cache_storage_image_cache'
 import type { ImageCache } from './image/image_cache';
 import { browserMessaging } from './messaging/browser_messaging';
 import type { Messaging } from './messaging/messaging';
+import type { LocalNotifications } from './notifications/local_notifications';
+import { workerNotifications } from './notifications/worker_notifications';
 import type { EncryptedStore } from './storage/encrypted_store';
 import { createIndexedDbEncryptedStore } from './storage/indexeddb_encrypted_store';
 import { createLocalPreferenceStore } from './storage/local_preference_store';
 import type { PreferenceStore } from './storage/preference_store';
 import type { Download } from './download/download';
 import { fetchDownload } from './download/fetch_download';
+import { browserDeepLinks } from './deeplinks/browser_deep_links';
+import type { DeepLinkSource } from './deeplinks/deep_link_source';
 import { browserLauncher } from './launcher/browser_launcher';
 import type { Launcher } from './launcher/launcher';
 import { browserLocation } from './location/browser_location';
@@ -44,6 +48,8 @@ const browserPorts = {
   assets: (): AssetBundle => bundledAssets,
   certificates: (): CertificateTrust => browserCertificateTrust,
   messaging: (): Messaging => browserMessaging,
+  notifications: (): LocalNotifications => workerNotifications,
+  deepLinks: (): DeepLinkSource => browserDeepLinks,
   appEvents: (): AppEvents => browserAppEvents,
   firebase: (): FirebaseStart => browserFirebaseStart,
   display: (): Display => browserDisplay,

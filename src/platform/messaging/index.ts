@@ -1,1 +1,1 @@
-export type { Messaging } from './messaging';
+export type { Messaging, PushListener, PushMessage } from './messaging';

@@ -6,6 +6,7 @@ import {
   type LauncherFakeConfig,
   type PaymentsFakeConfig,
 } from './e2e_system_fakes';
+import { recordingMessaging, type MessagingFakeConfig } from './e2e_push_fakes';
 
 /** What a browser test asks for, set on `window` before the app starts (page.addInitScript). */
 interface E2eFakeConfig {
@@ -13,6 +14,7 @@ interface E2eFakeConfig {
     launcher?: LauncherFakeConfig;
     payments?: PaymentsFakeConfig;
     share?: Record<string, never>;
+    messaging?: MessagingFakeConfig;
   };
 }
 
@@ -31,5 +33,6 @@ export function installE2eFakes(): void {
     ...(ports.launcher ? { launcher: recordingLauncher(ports.launcher) } : {}),
     ...(ports.payments ? { payments: recordingPayments(ports.payments) } : {}),
     ...(ports.share ? { share: recordingShareSheet() } : {}),
+    ...(ports.messaging ? { messaging: recordingMessaging(ports.messaging) } : {}),
   });
 }

@@ -1,12 +1,14 @@
 import { installPlatform } from '../index';
 import { diskAssets } from './disk_assets';
+import { FakeDeepLinks } from './fake_deep_links';
 import { FakeDisplay } from './fake_display';
+import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakeMessaging } from './fake_messaging';
 import { MemoryEncryptedStore } from './memory_encrypted_store';
 import { MemoryPreferenceStore } from './memory_preference_store';
 import { RecordingAppEvents } from './recording_app_events';
 
-export { diskAssets, FakeDisplay, FakeMessaging, MemoryEncryptedStore, MemoryPreferenceStore, RecordingAppEvents };
+export { diskAssets, FakeDeepLinks, FakeDisplay, FakeLocalNotifications, FakeMessaging, MemoryEncryptedStore, MemoryPreferenceStore, RecordingAppEvents };
 export { ScriptedHttp, installScriptedHttp, jsonAnswer } from './scripted_http';
 
 /**
@@ -19,6 +21,8 @@ export function installTestPlatform() {
     prefs: new MemoryPreferenceStore(),
     display: new FakeDisplay(),
     messaging: new FakeMessaging(),
+    notifications: new FakeLocalNotifications(),
+    deepLinks: new FakeDeepLinks(),
     appEvents: new RecordingAppEvents(),
     assets: diskAssets,
   };

@@ -9,8 +9,11 @@ import {
   type HttpAuthAnswer,
   type HttpAuthMessage,
 } from './protocol';
+import { handleNotificationTaps } from '../notifications/worker_taps';
 
 declare const self: ServiceWorkerGlobalScope;
+
+handleNotificationTaps(self);
 
 const FRAME_DESTINATIONS = new Set<RequestDestination>(['iframe', 'frame']);
 

@@ -1,9 +1,10 @@
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { css, primaryColor } from '../../core/config/color';
+import { PushNotificationsManager } from '../../core/services/notification';
 import { businessProfileProvider } from '../../core/state/business_profile';
 import { locationList, locationProvider } from '../../core/state/location';
-import { notificationProvider } from '../../core/state/providers';
+import { deeplinkProvider, notificationProvider } from '../../core/state/providers';
 import { HttpService } from '../../core/services/repository';
 import { assetUrl } from '../../platform/assets';
 import { DrawerFrame } from '../../platform/layout/drawer_frame';
@@ -12,8 +13,10 @@ import { MessengerHost } from '../../platform/navigation';
 import { useContainer } from '../../platform/state';
 import { isPhone } from '../../utils/device_type';
 import { globalKey, globalmessengerKey } from './global_keys';
+import { useNotificationContext } from './notification_context';
 import { CustomAppBar } from './widgets/app_bar';
 import { AppBarIconBar } from './widgets/appbar_icon_bar';
+import { DeeplinkWidget } from './widgets/deeplink_widget';
 import { CustomDrawer } from './widgets/drawer';
 import { FeedArea } from './widgets/feed_area';
 import { MarqueeWidget } from './widgets/marquee_widget';
@@ -25,6 +28,7 @@ export function HomeScreen() {
   // Started once per home screen; refreshes and retries never repeat it.
   const [scrollData] = useState(() => new HttpService().getScrollData());
   const started = useRef(false);
+  const notificationContext = useNotificationContext();
 
   useEffect(() => {
     if (started.current) return;
@@ -32,8 +36,10 @@ export function HomeScreen() {
     // Each step starts without waiting for the one before.
     void container.read(locationProvider).changeLocation(locationList[1]);
     void container.refresh(businessProfileProvider).getBudinessProfile();
+    void container.read(deeplinkProvider).handleDeeplink();
     void container.read(notificationProvider).getNotification();
-  }, [container]);
+    void PushNotificationsManager.instance.init(notificationContext);
+  }, [container, notificationContext]);
 
   return (
     <MessengerHost messengerKey={globalmessengerKey}>
@@ -50,6 +56,7 @@ export function HomeScreen() {
           <CustomAppBar />
           <MarqueeWidget scrollData={scrollData} />
           <FeedArea />
+          <DeeplinkWidget />
         </main>
       </DrawerFrame>
     </MessengerHost>

@@ -1,0 +1,1 @@
+export type { DeepLinkSource } from './deep_link_source';

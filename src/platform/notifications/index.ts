@@ -1,0 +1,1 @@
+export type { AndroidNotificationDetails, LocalNotification, LocalNotifications, NotificationTapHandler } from './local_notifications';
