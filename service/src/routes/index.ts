@@ -10,7 +10,9 @@ import { login } from './login';
 import { outboxPage } from './outbox';
 import { passwordReset } from './password_reset';
 import { payments } from './payments';
+import { placeAutocomplete } from './place_autocomplete';
 import { pushToken } from './push_token';
+import { search } from './search';
 import { signup } from './signup';
 import { site } from './site';
 import { siteLogout } from './site_logout';
@@ -32,10 +34,11 @@ export const routeAreas: readonly { area: RouteArea; prefix?: string }[] = [
   { area: ticker },
   { area: counts },
   { area: businessProfile },
+  { area: search },
   { area: images, prefix: '/images' },
   { area: site },
   { area: payments },
 ];
 
 /** Registered only when the service runs for development or tests. */
-export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage];
+export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage, placeAutocomplete];
