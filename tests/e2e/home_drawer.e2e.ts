@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, pullToRefresh, requestsWith, swipe } from './support/home';
+import { fakeCalls, useFakes } from './support/web_page';
 
 const drawer = (page: Page) => page.getByRole('navigation');
 const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
@@ -174,4 +175,16 @@ test('the footer names the current local year; invite friends shares and leaves 
   await drawer(page).getByRole('button', { name: 'Facebook' }).click();
   expect((await popup).url()).toMatch(/\/follow\/facebook$/);
   await expect(drawer(page)).toBeVisible();
+});
+
+test('a follow-us address that no app can open says so in a white bar on the home screen, and the drawer stays', async ({ page, service }) => {
+  await useFakes(page, { launcher: { canLaunch: false } });
+  await openHome(page, service);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Twitter' }).click();
+  const bar = page.getByRole('status').filter({ hasText: 'Could not launch' });
+  await expect(bar).toHaveText(/^Could not launch https:\/\/.+\/follow\/twitter$/);
+  await expect(bar.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(drawer(page)).toBeVisible();
+  expect((await fakeCalls(page, 'launcher')).map((call) => call.method)).toEqual(['canLaunchUrl']);
 });

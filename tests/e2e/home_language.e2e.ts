@@ -48,6 +48,10 @@ test('the chooser switches the whole home screen at once, stays open on a tap ou
   await expect(chooser(page)).toBeVisible();
   await chooser(page).getByRole('button', { name: 'Close' }).click();
   await expect(chooser(page)).toHaveCount(0);
+  await homeScreen(page).getByRole('button', { name: 'Language' }).click();
+  await page.evaluate(() => history.back());
+  await expect(chooser(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expectHomeIn(page, 'en');
   expect(await requestsWith(service, token, '/api/language-setting')).toHaveLength(0);
 
