@@ -124,6 +124,8 @@ export const site: RouteArea = async (app, { ctx }) => {
   app.get('/plans/banner', async (_request, reply) => sendHtml(reply, 200, paymentWriter('Banner')));
   app.get('/outside', async (_request, reply) => sendHtml(reply, 200, paymentWriter('Another site')));
   app.get('/sharedimage', member('Your card', () => '<p>Sharing your card.</p>'));
+  // The proximity search the search screen opens for a typed text.
+  app.get('/api/searchproximity', member('Near you', () => `${link(UPI_PAYMENT, 'Pay with UPI')}\n${link(`tel:${SUPPORT_PHONE}`, 'Call support')}`));
   app.get('/payment/success', member('Payment successful', () => link('/profile', 'My profile')));
 
   // HTTP Basic with an empty user name and the account's password, as the app answers it.

@@ -130,7 +130,10 @@ export class FrameSession {
     return false;
   }
 
-  private async loadUrl(address: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
+  private async loadUrl(requested: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
+    // As the browser will ask for it ("https://host?q" becomes "https://host/?q"): the worker
+    // matches the headers to that exact address, and the page reports in under it.
+    const address = URL.canParse(requested) ? new URL(requested).href : requested;
     if (!this.reportLoadStart(address, () => undefined)) return;
     let extra = Object.entries(headers);
     if (extra.length > 0 && new URL(address).origin !== window.location.origin) {
