@@ -63,12 +63,15 @@ test('switching the language swaps the moving text without restarting the run', 
 test('titles are simple HTML: class "foo" is red, scripts, handlers and links are dropped', async ({ page, service }) => {
   const { token } = await openHome(page, service);
   const html =
-    '<span class="foo">Hot</span> <b>deal</b><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2">' +
+    '<span class="foo message-bar">Hot</span> <b class="nav-page">deal</b><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2">' +
     '<a href="https://elsewhere.example/" onclick="window.__hit = 3">link</a>';
   await restartWithTicker(page, service, token, 200, JSON.stringify({ data: [item(html)] }));
   await expect(moving(page)).toHaveText('Hot deallink');
   await expect(moving(page).locator('.foo')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(moving(page).locator('b')).toHaveText('deal');
+  // Only the red class stays: a title cannot borrow the app's own styles.
+  await expect(moving(page).locator('.foo')).toHaveAttribute('class', 'foo');
+  await expect(moving(page).locator('b')).not.toHaveAttribute('class');
   await expect(homeScreen(page).getByRole('marquee').locator('script, img, [onclick], [onerror], [href]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   await expect(homeScreen(page).getByRole('marquee')).toHaveCSS('pointer-events', 'none');

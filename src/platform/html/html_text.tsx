@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { sanitizeHtml } from './sanitize_html';
 
-/** Simple HTML text; style its elements from the enclosing CSS (for example `.x .foo`). */
-export function HtmlText({ html, className }: { html: string; className?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+/** Simple HTML text; `classes` are the class names its elements may keep, styled by the enclosing CSS. */
+export function HtmlText({ html, classes, className }: { html: string; classes: readonly string[]; className?: string }) {
+  const clean = useMemo(() => sanitizeHtml(html, classes), [html, classes]);
   return <span className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -11,6 +11,9 @@ import { isPhone } from '../../../utils/device_type';
 import { MarqueeRunner } from './marquee_runner';
 import './marquee_widget.css';
 
+/** The one class a title may use: drawn in red. */
+const TITLE_CLASSES = ['foo'];
+
 /** The band of news items; `scrollData` is the ticker request the home screen started once. */
 export function MarqueeWidget({ scrollData }: { scrollData: Promise<Marquee[] | null> }) {
   const [items, setItems] = useState<readonly Marquee[] | null>(null);
@@ -69,14 +72,14 @@ function MarqueeBand({ items, height }: { items: readonly Marquee[]; height: num
             callback={() => measure(itemIndex)}
             child={
               <span className="marquee-copy" ref={(element) => void (copies.current[itemIndex] = element)}>
-                <HtmlText html={localizedTitle(item, code)} />
+                <HtmlText html={localizedTitle(item, code)} classes={TITLE_CLASSES} />
               </span>
             }
           />
         ))}
       </div>
       <div ref={moving} className="marquee-moving" style={{ height }} aria-live="off">
-        <HtmlText className="marquee-text" html={localizedTitle(current, code)} />
+        <HtmlText className="marquee-text" html={localizedTitle(current, code)} classes={TITLE_CLASSES} />
       </div>
     </div>
   );
