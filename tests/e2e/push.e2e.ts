@@ -42,10 +42,12 @@ function shownNotifications(page: Page) {
 /** The user taps the app's notification. */
 function tapNotification(worker: Worker) {
   return worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    // The worker's own globals, which the page's type library does not know.
+    type ClickEvent = new (type: 'notificationclick', init: { notification: Notification }) => Event;
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; NotificationEvent: ClickEvent; dispatchEvent(event: Event): boolean };
     const [notification] = await scope.registration.getNotifications({ tag: '0' });
     if (!notification) throw new Error('no notification to tap');
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
   });
 }
 
