@@ -40,6 +40,16 @@ export function TextField(props: TextFieldProps) {
           spellCheck={false}
           readOnly={readOnly}
           onClick={onTap}
+          // A field opened elsewhere opens from the keyboard too, not only by a tap.
+          onKeyDown={
+            onTap
+              ? (event) => {
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  event.preventDefault();
+                  onTap();
+                }
+              : undefined
+          }
         />
         {suffix}
       </div>
