@@ -55,7 +55,9 @@ test.describe('a registration outside India', () => {
     await pageSettled(page);
     await saveScreenshot('signup-empty');
 
-    await field(page, 'Country').click();
+    // The picker opens from the keyboard as well as by a tap.
+    await field(page, 'Country').focus();
+    await page.keyboard.press('Enter');
     await page.getByLabel('Search country').fill('germ');
     await expect(page.getByRole('button', { name: 'Germany +49' })).toBeVisible();
     await pageSettled(page);
