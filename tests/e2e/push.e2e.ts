@@ -107,3 +107,31 @@ test('the app started from a notification opens its page once home is shown, and
   expect(log).toContain('FCM getInitialMessage 77');
   await expect(webPageScreens(page)).toHaveCount(1);
 });
+
+test('signed out, a tap opens nothing; signed in again, nothing is asked twice and taps open over the new home', async ({ page, service }) => {
+  await usePush(page);
+  await openHome(page, service);
+  await expect.poll(async () => (await setUpCalls(page)).length).toBe(5);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await page.evaluate(() => window.__MARVENTO_PUSH__?.openFromTray({ data: { screen: 'profile' } }));
+  // A page pushed by the tap would be on screen by the next frame.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await expect(webPageScreens(page)).toHaveCount(0);
+
+  const account = await service.createAccount();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByPlaceholder('Email/Mobile').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(homeScreen(page)).toBeVisible();
+  await receive(page, { notification: { title: 'Calls' }, data: { screen: 'calls' } });
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+  await tapNotification(await appWorker(page.context()));
+  await expect(shownPage(page).getByRole('heading', { name: 'Calls' })).toBeVisible();
+  await expect(webPageScreens(page)).toHaveCount(1);
+  // Set up once; the last token request is the second sign-in's own.
+  expect(await setUpCalls(page)).toEqual(['requestPermission', 'getToken', 'getInitialMessage', 'onMessageOpenedApp', 'onMessage', 'getToken']);
+});
