@@ -74,6 +74,12 @@ describe('Deeplinks', () => {
     expect(opened).toEqual(['/business/acme', '/business/acme', '/owners/1']);
   });
 
+  it('stops listening when the container lets it go', async () => {
+    await container.read(deeplinkProvider).handleDeeplink();
+    container.dispose();
+    expect(fakes.deepLinks.subscribers.size).toBe(0);
+  });
+
   it('an error of the link stream is logged and later links still arrive', async () => {
     await container.read(deeplinkProvider).handleDeeplink();
     fakes.deepLinks.fail(new PlatformError('intent unreadable'));

@@ -26,6 +26,7 @@ export function linkPath(link: string | null): string {
 export class Deeplinks extends ChangeNotifier {
   status = Status.initilized;
   url = '';
+  /** Stops listening for later links; set by the first run, which alone subscribes. */
   private _unsubscribe: (() => void) | null = null;
 
   /** The start link (asked anew each time), then, once per app, the later links. */
@@ -44,6 +45,11 @@ export class Deeplinks extends ChangeNotifier {
       else if (PROGRAM_FAULTS.some((kind) => error instanceof kind)) throw error;
       else debugLog('Exception thrown');
     }
+  }
+
+  override dispose(): void {
+    this._unsubscribe?.();
+    super.dispose();
   }
 
   /** Accepts a link text that names a business or owner page; ignores any other. */
