@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
-import { homeScreen, openHome } from './support/home';
-import { confirmation, lastSearchQuery, openLocationBox, openSearch, searchFor } from './support/search';
+import { homeScreen, openHome, requestsWith } from './support/home';
+import { confirmation, lastSearchQuery, openLocationBox, openSearch, searchFor, searchScreen } from './support/search';
 import { pageSettled } from './support/settle';
-import { pressBack } from './support/web_page';
+import { pressBack, watchDebugLog } from './support/web_page';
 
 test('the location box offers four places; outside taps, the cross and back close it and change nothing', async ({ page, service, saveScreenshot }) => {
   const { token } = await openHome(page, service);
@@ -121,4 +121,22 @@ test('in Malayalam, the bar, the box and the picker speak it', async ({ page, se
   await expect(page.getByPlaceholder('തിരയുക...')).toBeVisible();
   await pageSettled(page);
   await saveScreenshot('search-ml');
+});
+
+test('the current position refused: the settings pages are asked for, and a search sends nothing', async ({ page, service }) => {
+  const log = watchDebugLog(page);
+  const { token } = await openHome(page, service);
+  const settingsLines = () => log.filter((line) => / settings page cannot be opened from a browser$/.test(line)).length;
+  const before = settingsLines();
+
+  await (await openLocationBox(page)).getByRole('button', { name: 'Current location' }).click();
+  // Confirmed at once, though no position will come.
+  await expect(confirmation(page)).toBeVisible();
+  await expect.poll(settingsLines).toBe(before + 2);
+
+  await openSearch(page);
+  await searchScreen(page).getByRole('searchbox', { name: 'Search' }).pressSequentially('plu');
+  await expect.poll(() => log.filter((line) => line.startsWith('search failed: ')).length).toBe(1);
+  expect(await requestsWith(service, token, '/api/search')).toEqual([]);
+  await expect(page.getByRole('list', { name: 'Results' }).getByRole('button')).toHaveCount(0);
 });

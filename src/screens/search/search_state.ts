@@ -1,6 +1,7 @@
 import type { SearchResponses } from '../../core/model/search_model';
 import { HttpService } from '../../core/services/repository';
 import { locationProvider } from '../../core/state/location';
+import { debugLog } from '../../platform/log';
 import { ChangeNotifier, provider } from '../../platform/state';
 import type { QueryParameters } from '../web_view/page_uri';
 
@@ -45,8 +46,9 @@ export class SearchState extends ChangeNotifier {
     let results: readonly SearchResponses[] | null = null;
     try {
       results = await new HttpService().search(this.searchController, this.locationText());
-    } catch {
+    } catch (error) {
       // The earlier results stay; nothing is shown for a failed search.
+      debugLog(`search failed: ${String(error)}`);
     }
     if (this.isDisposed) return;
     if (results) this.results = results;
