@@ -35,13 +35,14 @@ test('each google_pay message shows the sheet with its total and reports the tok
   expect(profile).toMatchObject({ provider: 'google_pay', data: { environment: 'TEST' } });
 });
 
-test('a refused payment shows one bar and the page stays; a message with a wrong type starts nothing', async ({ page, service }) => {
+test('a refused payment shows one bar and the page stays; a message with a wrong type starts nothing', async ({ page, service, saveScreenshot }) => {
   const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   await openPlans(page);
   await service.nextAnswer({ method: 'POST', path: '/api/googlepayResponse', status: 500, body: '{"message":"down"}', match: { bearer: token } });
   await shownPage(page).getByRole('button', { name: 'Buy with Google Pay', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'An error occourred' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'An error occourred' })).toHaveCSS('transform', 'none');
   await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
+  await saveScreenshot('payment-refused');
 
   await shownPage(page).getByRole('button', { name: 'Buy with Google Pay (bad amount)' }).click();
   await shownPage(page).getByRole('button', { name: 'Buy with Google Pay (text)' }).click();

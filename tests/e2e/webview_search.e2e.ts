@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, requestsWith } from './support/home';
+import { pageSettled } from './support/settle';
 import { fakeCalls, pressBack, shownPage, useFakes, webPageScreens } from './support/web_page';
 
 async function openSearch(page: Page) {
@@ -8,12 +9,14 @@ async function openSearch(page: Page) {
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 }
 
-test('the proximity search page carries "Bearer" and one space, and hands upi: addresses to the system', async ({ page, service }) => {
+test('the proximity search page carries "Bearer" and one space, and hands upi: addresses to the system', async ({ page, service, saveScreenshot }) => {
   await useFakes(page);
   const { token } = await openHome(page, service);
   await openSearch(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Near you' })).toBeVisible();
+  await pageSettled(page);
+  await saveScreenshot('proximity-search-page');
   expect((await requestsWith(service, token, '/api/searchproximity')).map((request) => request.query)).toEqual(['title_en']);
 
   await shownPage(page).getByRole('link', { name: 'Pay with UPI' }).click();
