@@ -30,6 +30,10 @@ test('the proximity search page carries "Bearer" and one space, and hands upi: a
   await pressBack(page);
   await expect(webPageScreens(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+  await pressBack(page);
+  await expect(homeScreen(page)).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('alertdialog', { name: 'Do you want to exit the app?' })).toBeVisible();
 });
 
 test('a result without a page opens the service root with its query, and the token reaches it', async ({ page, service }) => {
