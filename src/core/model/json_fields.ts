@@ -3,7 +3,6 @@ export type JsonObject = Record<string, unknown>;
 
 function kindOf(value: unknown): string {
   if (value === undefined) return 'missing';
-  if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import type { DeviceLocation, DevicePosition, LocationPermission } from '../../platform/location';
-import { doubleText, LocationClass, locationList } from './location';
+import { LocationClass, locationList } from './location';
 
 function fakeLocation(positions: DevicePosition[], permission: LocationPermission = 'whileInUse') {
   const calls: string[] = [];
@@ -34,23 +34,6 @@ describe('locationList', () => {
       ['enter_location', 'custom'],
     ]);
     expect(Object.isFrozen(locationList)).toBe(true);
-  });
-});
-
-describe('doubleText', () => {
-  it.each([
-    [10, '10.0'],
-    [76.5, '76.5'],
-    [9.9312, '9.9312'],
-    [-8.25, '-8.25'],
-    [-3, '-3.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [1e-7, '1e-7'],
-    [0.000001, '0.000001'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes %d as %s', (value, text) => {
-    expect(doubleText(value)).toBe(text);
   });
 });
 

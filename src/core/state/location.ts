@@ -2,6 +2,7 @@ import type { DevicePosition } from '../../platform/location';
 import { ChangeNotifier, provider } from '../../platform/state';
 import { GPSLocationServices } from '../services/location_services';
 import type { LanguageKey } from './language';
+import { doubleText } from '../../utils/double_text';
 
 /** One selectable search location. */
 export class Location {
@@ -18,16 +19,6 @@ export const locationList: readonly [Location, Location, Location, Location] = O
   new Location('current_location', 'current'),
   new Location('enter_location', 'custom'),
 ] as const);
-
-/**
- * A double as the shortest text that reads back to it, always with a decimal point
- * (10 gives "10.0"), in exponent form below 0.000001 (1e-7).
- */
-export function doubleText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]|Infinity|NaN/.test(text) ? text : `${text}.0`;
-}
 
 /**
  * The search location for the whole app. It never notifies: nothing redraws when the

@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { doubleText } from '../../utils/double_text';
 
 /** A JSON number as the page wrote it: 499 and 499.0 stay apart. */
 export class JsonNumber {
@@ -31,10 +32,7 @@ export function member(message: PageMessage, key: string): JsonValue | undefined
  */
 export function numberText(source: string): string {
   if (/^-?\d+$/.test(source)) return BigInt(source).toString();
-  const value = Number(source);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]|Infinity/.test(text) ? text : `${text}.0`;
+  return doubleText(Number(source));
 }
 
 /**
