@@ -111,10 +111,21 @@ describe('futureProvider', () => {
     await vi.waitFor(() => expect(state.value).toEqual({ state: 'data', data: 1 }));
     answer = 2;
     expect(container.refresh(p)).toBe(state);
-    expect(state.value).toEqual({ state: 'loading', previous: 1 });
+    expect(state.value).toEqual({ state: 'loading', previous: { state: 'data', data: 1 } });
     expect(state.isRefreshing).toBe(true);
     release();
     await vi.waitFor(() => expect(state.value).toEqual({ state: 'data', data: 2 }));
+  });
+
+  it('keeps an earlier failure on show while a retry runs', async () => {
+    let fail = true;
+    const state = new FutureState<number>(() => (fail ? Promise.reject(new Error('down')) : Promise.resolve(3)));
+    await vi.waitFor(() => expect(state.value.state).toBe('error'));
+    fail = false;
+    const retry = state.reload();
+    expect(state.value).toMatchObject({ state: 'loading', previous: { state: 'error' } });
+    await retry;
+    expect(state.value).toEqual({ state: 'data', data: 3 });
   });
 
   it('reports a failure as error, also a synchronous throw', async () => {

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from './change_notifier';
 import { refreshableProvider, type ProviderOptions, type Provider, type Ref } from './container';
 
-export type AsyncValue<T> =
-  | { readonly state: 'loading'; readonly previous?: T }
-  | { readonly state: 'error'; readonly error: unknown }
-  | { readonly state: 'data'; readonly data: T };
+export type SettledValue<T> = { readonly state: 'error'; readonly error: unknown } | { readonly state: 'data'; readonly data: T };
 
-/** One asynchronous result: loading, then error or data; a reload keeps the data on show. */
+/** While loading, `previous` is the last settled result (data or error), if there was one. */
+export type AsyncValue<T> = { readonly state: 'loading'; readonly previous?: SettledValue<T> } | SettledValue<T>;
+
+/** One asynchronous result: loading, then error or data; a reload keeps the last result on show. */
 export class FutureState<T> extends ChangeNotifier {
   value: AsyncValue<T> = { state: 'loading' };
   private run = 0;
@@ -25,8 +25,7 @@ export class FutureState<T> extends ChangeNotifier {
   reload(): Promise<void> {
     const run = ++this.run;
     if (this.value.state !== 'loading') {
-      const previous = this.value.state === 'data' ? this.value.data : undefined;
-      this.value = previous === undefined ? { state: 'loading' } : { state: 'loading', previous };
+      this.value = { state: 'loading', previous: this.value };
       this.notifyListeners();
     }
     let pending: Promise<T>;
@@ -41,7 +40,7 @@ export class FutureState<T> extends ChangeNotifier {
     );
   }
 
-  private settle(run: number, value: AsyncValue<T>): void {
+  private settle(run: number, value: SettledValue<T>): void {
     if (run !== this.run || this.isDisposed) return;
     this.value = value;
     this.notifyListeners();

@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import type { Categories } from '../../../core/model/categoried';
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { homeProvider, notificationProvider } from '../../../core/state/providers';
 import { PullToRefresh } from '../../../platform/layout/pull_to_refresh';
-import { useContainer, useListen, useWatch, type AsyncValue } from '../../../platform/state';
+import { useContainer, useWatch } from '../../../platform/state';
 import { Progress } from '../../../widgets/progress';
 import { ListingWidget } from './listings';
 import './feed_area.css';
@@ -15,11 +13,7 @@ import './feed_area.css';
 export function FeedArea() {
   const container = useContainer();
   const feed = useWatch(homeProvider);
-  const [settled, setSettled] = useState<AsyncValue<Categories> | null>(null);
-  useListen(homeProvider, (state) => {
-    if (state.value.state !== 'loading') setSettled(state.value);
-  });
-  const shown = feed.value.state === 'loading' ? settled : feed.value;
+  const shown = feed.value.state === 'loading' ? (feed.value.previous ?? null) : feed.value;
 
   const refresh = () => {
     container.refresh(homeProvider);
@@ -32,7 +26,7 @@ export function FeedArea() {
     void container.refresh(businessProfileProvider).getBudinessProfile();
   };
 
-  if (shown === null || shown.state === 'loading') {
+  if (shown === null) {
     return (
       <div className="feed-loading">
         <Progress />
