@@ -34,6 +34,11 @@ describe('the client at /app/', () => {
     expect(other.headers['service-worker-allowed']).toBeUndefined();
   });
 
+  it('lets the hashed build files be kept for good', async () => {
+    const asset = await t.client.send('GET', '/app/assets/sw.js');
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
   it('sends /app to /app/, keeping the query', async () => {
     const answer = await t.client.send('GET', '/app?link=1');
     expect([answer.status, answer.headers.location]).toEqual([301, '/app/?link=1']);

@@ -1,15 +1,17 @@
-import { basename, join } from 'node:path';
+import { basename, join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { RouteArea } from '../context';
 
 /**
  * The built client under /app/. Its service worker is allowed the scope "/"
  * so it can watch the site's pages; it and index.html are never cached, so a
- * new build is picked up at once. Unknown extension-less paths are the app's
+ * new build is picked up at once. Everything under assets/ carries a content
+ * hash in its name, so a phone keeps it for good and never asks again. Unknown extension-less paths are the app's
  * own (index.html); a missing file is a plain 404.
  */
 export const clientApp: RouteArea = async (app, { ctx }) => {
   const worker = join(ctx.clientDir, 'sw.js');
+  const hashed = join(ctx.clientDir, 'assets') + sep;
   await app.register(fastifyStatic, {
     root: ctx.clientDir,
     prefix: '/',
@@ -17,6 +19,7 @@ export const clientApp: RouteArea = async (app, { ctx }) => {
     setHeaders(reply, path) {
       if (path === worker) reply.header('service-worker-allowed', '/');
       if (path === worker || basename(path) === 'index.html') reply.header('cache-control', 'no-cache');
+      else if (path.startsWith(hashed)) reply.header('cache-control', 'public, max-age=31536000, immutable');
     },
   });
   app.setNotFoundHandler(async (request, reply) => {
