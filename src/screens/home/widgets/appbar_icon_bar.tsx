@@ -1,4 +1,3 @@
-import { defaultAvatarAddress, serviceRootAddress } from '../../../core/config/settings';
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { notificationProvider } from '../../../core/state/providers';
 import { NetworkImage } from '../../../platform/image';
@@ -8,6 +7,7 @@ import { isPhone } from '../../../utils/device_type';
 import { AppBarIcon } from '../../../widgets/app_bar_icon';
 import { showLanguageBox } from '../../../widgets/language_box';
 import { openWebPage } from './open_web_page';
+import { profilePhotoAddress } from './profile_photo';
 import './app_bars.css';
 
 /** The user's photo and the calls, messages, notifications and language icons, with the counts. */
@@ -30,11 +30,9 @@ export function AppBarIconBar() {
 /** The user's round photo: the profile's picture, or the default avatar. */
 export function CirclePhoto({ onTap }: { onTap: () => void }) {
   const { profile } = useWatch(businessProfileProvider);
-  const picture = profile.message?.user?.profilePicture ?? '';
-  const address = picture === '' ? defaultAvatarAddress : `${serviceRootAddress}/images/${picture}`;
   return (
     <button type="button" className="circle-photo" aria-label="Profile" onClick={onTap}>
-      <NetworkImage url={address} alt="" width={50} height={50} errorPadding={8} />
+      <NetworkImage url={profilePhotoAddress(profile)} alt="" width={50} height={50} errorPadding={8} />
     </button>
   );
 }

@@ -1,8 +1,7 @@
 import { mdiClipboardText, mdiShareVariant } from '@mdi/js';
 import { useMemo, type ReactNode } from 'react';
 import { css, primaryColor } from '../../../core/config/color';
-import { defaultAvatarAddress, followUsAddresses, rightsNotice, servicePage } from '../../../core/config/settings';
-import type { BusinessProfileModel } from '../../../core/model/business_profile';
+import { followUsAddresses, rightsNotice } from '../../../core/config/settings';
 import { Users } from '../../../core/model/user_model';
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { languageProvider, type LanguageKey } from '../../../core/state/language';
@@ -19,13 +18,8 @@ import { globalKey } from '../global_keys';
 import { getBusinessTitle, sideBarItems } from './drawer_items';
 import { logoutDialoge } from './logout_dialog';
 import { openWebPage } from './open_web_page';
+import { profilePhotoAddress } from './profile_photo';
 import './drawer.css';
-
-/** The drawer photo: the profile's picture once it has one, else the default avatar. */
-function photoAddress(profile: BusinessProfileModel): string {
-  const picture = profile.message?.user?.profilePicture ?? '';
-  return profile.message && picture !== '' ? servicePage(`/images/${picture}`) : defaultAvatarAddress;
-}
 
 /** Opens an address outside the app, or says on the home screen's bar that it cannot. */
 async function _launchURL(address: string, messenger: Messenger): Promise<void> {
@@ -77,7 +71,7 @@ export function CustomDrawer() {
     <div className="drawer" style={{ color: css(primaryColor) }}>
       <div className="drawer-header">
         <button type="button" className="drawer-photo" aria-label="Profile photo" onClick={() => openPage('profile')}>
-          <NetworkImage url={photoAddress(profile)} alt="" width={70} height={70} />
+          <NetworkImage url={profilePhotoAddress(profile)} alt="" width={70} height={70} />
         </button>
         <p className="drawer-name">{name}</p>
         <img className="drawer-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" width={130} />
