@@ -90,4 +90,8 @@ test('the search field is read-only: a tap opens the search screen, and nothing 
   await pressBack(page);
   await expect(homeScreen(page)).toBeVisible();
   await expect(field).toHaveValue('');
+  // From the keyboard as well: Enter opens it, as a tap does.
+  await field.focus();
+  await field.press('Enter');
+  await expect(page.getByPlaceholder('Search...')).toBeVisible();
 });

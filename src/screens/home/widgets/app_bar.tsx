@@ -14,6 +14,7 @@ export function CustomAppBar() {
   const language = useWatch(languageProvider);
   const phone = isPhone();
   const side = phone ? 8 : 32;
+  const openSearch = () => void navigator.pushNamed('search');
   return (
     <div className="custom-app-bar" style={{ margin: `0 ${side}px` }}>
       <button type="button" className="custom-app-bar-box custom-app-bar-location" onClick={() => void showLocationBox(navigator)}>
@@ -26,7 +27,13 @@ export function CustomAppBar() {
         type="search"
         placeholder={language.text('search')}
         aria-label={language.text('search')}
-        onClick={() => void navigator.pushNamed('search')}
+        onClick={openSearch}
+        // Nothing is typed here: Enter or Space opens the search screen, as a tap does.
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          openSearch();
+        }}
       />
       <button
         type="button"
