@@ -43,6 +43,8 @@ test('pull to refresh refetches the feed, the counts and the profile but not the
   await expect.poll(() => seen).toBe(true);
   await expect(card(page, 'Services')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // The pull completes at once: its mark does not wait for the answers.
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   release();
   await expect.poll(async () => Promise.all(paths.map(async (path) => (await requestsWith(service, token, path)).length))).toEqual([2, 2, 2, 1]);
   await expect(card(page, 'Services')).toBeVisible();
@@ -162,9 +164,15 @@ test('the badges show the counts as they are, and failed counts keep the last on
     await pullToRefresh(page);
     await expect(messages).toHaveAccessibleName(messageCount > 0 ? `Messages, ${messageCount}` : 'Messages');
     await expect(notifications).toHaveAccessibleName(notificationCount > 0 ? `Notifications, ${notificationCount}` : 'Notifications');
+    // What the eye sees: no badge for 0, the plain number otherwise.
+    for (const [icon, count] of [
+      [messages, messageCount],
+      [notifications, notificationCount],
+    ] as const) {
+      await expect(icon.locator('.app-bar-icon-badge')).toHaveText(count > 0 ? [String(count)] : []);
+    }
   }
   const badge = messages.locator('.app-bar-icon-badge');
-  await expect(badge).toHaveText('120');
   expect(await badge.boundingBox()).toMatchObject({ width: 20, height: 20 });
   await expect(homeScreen(page).getByRole('button', { name: 'Calls' }).locator('.app-bar-icon-badge')).toHaveCount(0);
   await expect(homeScreen(page).getByRole('button', { name: 'Language' }).locator('.app-bar-icon-badge')).toHaveCount(0);
