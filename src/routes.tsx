@@ -1,24 +1,35 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { pageRoute, type Route, type RouteSettings } from './platform/navigation';
 import { AppInit } from './app_init';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
-import { SearchScreen } from './screens/search/search_screen';
-import { SearchPlace } from './screens/serach_place/serach_place';
-import { SingupScreen } from './screens/signup/signup_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WebviewScreen } from './screens/web_view/web_view';
+import { Progress } from './widgets/progress';
 
 type RouteBuilder = (argument: unknown) => Route;
+
+// Pages a user opens only now and then are fetched when first opened, so the
+// first start on a slow network loads less.
+function later(load: () => Promise<ComponentType>): RouteBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () =>
+    pageRoute(() => (
+      <Suspense fallback={<Progress />}>
+        <Page />
+      </Suspense>
+    ));
+}
 
 // Names are compared exactly; only "/" keeps its name on the page it makes.
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['splash', () => pageRoute(() => <SplashScreen />)],
   ['initial', () => pageRoute(() => <Initialscreen />)],
-  ['singup', () => pageRoute(() => <SingupScreen />)],
+  ['singup', later(async () => (await import('./screens/signup/signup_screen')).SingupScreen)],
   ['login', () => pageRoute(() => <LoginScreen />)],
-  ['search', () => pageRoute(() => <SearchScreen />)],
-  ['search_location', () => pageRoute(() => <SearchPlace />)],
+  ['search', later(async () => (await import('./screens/search/search_screen')).SearchScreen)],
+  ['search_location', later(async () => (await import('./screens/serach_place/serach_place')).SearchPlace)],
   ['webview', (path) => pageRoute(() => <WebviewScreen path={String(path)} />)],
 ]);
 
