@@ -4,10 +4,9 @@ import { requiredField } from '../../core/config/validator';
 import { OtpSendStatus, sendOtpProvider, type SendOtp } from '../../core/state/reset_password';
 import { pageRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
 import { useListen, useWatch } from '../../platform/state';
-import { CustomButton } from '../../widgets/custom_button';
 import { useFormChecks } from '../../widgets/form_checks';
-import { Logo, useButtonWidth } from '../../widgets/logo';
-import { Progress } from '../../widgets/progress';
+import { AccountForm, FormAction } from '../../widgets/account_form';
+import { Logo } from '../../widgets/logo';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
@@ -20,7 +19,6 @@ export function ForgorPassword() {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const { key } = usePage();
-  const buttonWidth = useButtonWidth();
   const sendOtp = useWatch(sendOtpProvider);
   const [emailPhone, setEmailPhone] = useState('');
   const { errors, validate } = useFormChecks({ emailPhone: () => requiredField(emailPhone) });
@@ -46,27 +44,14 @@ export function ForgorPassword() {
 
   return (
     <div className="account-screen">
-      <form
-        className="account-column"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          // The keyboard's Go key stands for the button, which is gone while the request runs.
-          if (sendOtp.status !== OtpSendStatus.loading) submit();
-        }}
-      >
+      <AccountForm busy={sendOtp.status === OtpSendStatus.loading} onSubmit={submit}>
         <div className="recovery-space" />
         <Logo />
         <div className="recovery-space" />
         <TextField value={emailPhone} onChange={setEmailPhone} hint="Email/Mobile" error={errors.emailPhone} name="username" autoComplete="username" inputMode="email" />
         <div className="recovery-space" />
-        {sendOtp.status === OtpSendStatus.loading ? (
-          <Progress />
-        ) : (
-          <CustomButton width={buttonWidth} color={accentColor} label="SEND OTP" onTap={submit} />
-        )}
-        <button type="submit" hidden />
-      </form>
+        <FormAction busy={sendOtp.status === OtpSendStatus.loading} label="SEND OTP" color={accentColor} onTap={submit} />
+      </AccountForm>
     </div>
   );
 }

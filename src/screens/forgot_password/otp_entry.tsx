@@ -3,10 +3,9 @@ import { accentColor } from '../../core/config/color';
 import { OtpCheckStatus, sendOtpProvider, verifyOtpProvider, type VerifyOtp } from '../../core/state/reset_password';
 import { pageRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
 import { useListen, useWatch } from '../../platform/state';
-import { CustomButton } from '../../widgets/custom_button';
-import { Logo, useButtonWidth } from '../../widgets/logo';
+import { FormAction } from '../../widgets/account_form';
+import { Logo } from '../../widgets/logo';
 import { OtpField } from '../../widgets/otp_field';
-import { Progress } from '../../widgets/progress';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
 import { ResetPasswordScreen } from './reset_password';
@@ -18,7 +17,6 @@ export function OtpScreen() {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const { key } = usePage();
-  const buttonWidth = useButtonWidth();
   const { emailPhone } = useWatch(sendOtpProvider);
   const verify = useWatch(verifyOtpProvider);
   const [code, setCode] = useState('');
@@ -47,11 +45,7 @@ export function OtpScreen() {
         <p className="body-medium recovery-text">{`Enter the OTP that we send to\n${emailPhone}`}</p>
         <OtpField onCompleted={setCode} />
         <div className="recovery-space" />
-        {verify.status === OtpCheckStatus.loading ? (
-          <Progress />
-        ) : (
-          <CustomButton width={buttonWidth} color={accentColor} label="VERIFY OTP" onTap={submitOtp} />
-        )}
+        <FormAction busy={verify.status === OtpCheckStatus.loading} label="VERIFY OTP" color={accentColor} onTap={submitOtp} />
       </div>
     </div>
   );

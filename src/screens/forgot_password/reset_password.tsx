@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { mdiEye, mdiEyeOff } from '@mdi/js';
 import { accentColor } from '../../core/config/color';
 import { Validator } from '../../core/config/validator';
 import { PasswordStatus, resetPasswordProvider, type ResetPassword } from '../../core/state/reset_password';
-import { Icon } from '../../platform/layout/icon';
 import { pageRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
 import { useListen, useWatch } from '../../platform/state';
-import { CustomButton } from '../../widgets/custom_button';
 import { useFormChecks } from '../../widgets/form_checks';
-import { Logo, useButtonWidth } from '../../widgets/logo';
-import { Progress } from '../../widgets/progress';
+import { AccountForm, FormAction } from '../../widgets/account_form';
+import { Logo } from '../../widgets/logo';
+import { VisibilityToggle } from '../../widgets/visibility_toggle';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
@@ -22,7 +20,6 @@ export function ResetPasswordScreen() {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const { key } = usePage();
-  const buttonWidth = useButtonWidth();
   const reset = useWatch(resetPasswordProvider);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -43,23 +40,11 @@ export function ResetPasswordScreen() {
     void reset.resetPassword(password);
   };
 
-  const eye = (
-    <button type="button" className="account-link" aria-label={hidden ? 'Show passwords' : 'Hide passwords'} onClick={() => setHidden(!hidden)}>
-      <Icon path={hidden ? mdiEye : mdiEyeOff} />
-    </button>
-  );
+  const eye = <VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} what="passwords" />;
 
   return (
     <div className="account-screen">
-      <form
-        className="account-column"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          // The keyboard's Go key stands for the button, which is gone while the request runs.
-          if (reset.status !== PasswordStatus.loading) resetPassword();
-        }}
-      >
+      <AccountForm busy={reset.status === PasswordStatus.loading} onSubmit={resetPassword}>
         <Logo />
         <div className="recovery-space" />
         <h1 className="headline-small recovery-title">Reset password</h1>
@@ -85,13 +70,8 @@ export function ResetPasswordScreen() {
           suffix={eye}
         />
         <div className="recovery-space" />
-        {reset.status === PasswordStatus.loading ? (
-          <Progress />
-        ) : (
-          <CustomButton width={buttonWidth} color={accentColor} label="VERIFY OTP" onTap={resetPassword} />
-        )}
-        <button type="submit" hidden />
-      </form>
+        <FormAction busy={reset.status === PasswordStatus.loading} label="VERIFY OTP" color={accentColor} onTap={resetPassword} />
+      </AccountForm>
     </div>
   );
 }

@@ -1,26 +1,23 @@
 import { useState } from 'react';
-import { mdiEye, mdiEyeOff } from '@mdi/js';
 import { accentColor, color, css, primaryColor } from '../../core/config/color';
 import { Validator, requiredField } from '../../core/config/validator';
 import { LoginStatus, loginProvider } from '../../core/state/login';
 import { platform } from '../../platform';
-import { Icon } from '../../platform/layout/icon';
 import { useMessenger, useNavigator } from '../../platform/navigation';
 import { useListen, useWatch } from '../../platform/state';
-import { CustomButton } from '../../widgets/custom_button';
 import { useFormChecks } from '../../widgets/form_checks';
 import { HiddenLogoutPage } from '../../widgets/hidden_page';
-import { Logo, useButtonWidth } from '../../widgets/logo';
-import { Progress } from '../../widgets/progress';
+import { Logo } from '../../widgets/logo';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import { ForgorPassword } from '../forgot_password/forgor_password';
 import '../account_screen.css';
+import { VisibilityToggle } from '../../widgets/visibility_toggle';
+import { AccountForm, FormAction } from '../../widgets/account_form';
 
 export function LoginScreen() {
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const buttonWidth = useButtonWidth();
   const login = useWatch(loginProvider);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -46,14 +43,7 @@ export function LoginScreen() {
 
   return (
     <div className="account-screen">
-      <form
-        className="account-column"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          loginUser();
-        }}
-      >
+      <AccountForm busy={login.status === LoginStatus.loading} onSubmit={loginUser}>
         <Logo />
         <HiddenLogoutPage />
         <TextField
@@ -75,27 +65,14 @@ export function LoginScreen() {
           name="password"
           autoComplete="current-password"
           type={hidden ? 'password' : 'text'}
-          suffix={
-            <button
-              type="button"
-              className="account-link"
-              aria-label={hidden ? 'Show password' : 'Hide password'}
-              onClick={() => setHidden(!hidden)}
-            >
-              <Icon path={hidden ? mdiEye : mdiEyeOff} color={css(color[700])} />
-            </button>
-          }
+          suffix={<VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} color={css(color[700])} />}
         />
         <div style={{ height: 40 }} />
         <button type="button" className="account-link" style={{ color: css(accentColor) }} onClick={() => void navigator.push(ForgorPassword.route())}>
           Forgot Password?
         </button>
         <div style={{ height: 16 }} />
-        {login.status === LoginStatus.loading ? (
-          <Progress />
-        ) : (
-          <CustomButton width={buttonWidth} color={primaryColor} label="LOGIN" onTap={loginUser} />
-        )}
+        <FormAction busy={login.status === LoginStatus.loading} label="LOGIN" color={primaryColor} onTap={loginUser} />
         <div style={{ height: 48 }} />
         <p className="body-large account-muted">
           New to Marvento?
@@ -109,9 +86,7 @@ export function LoginScreen() {
           </button>
         </p>
         <div style={{ height: 16 }} />
-        {/* Lets the keyboard's Go key submit the form. */}
-        <button type="submit" hidden />
-      </form>
+      </AccountForm>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { mdiArrowLeft, mdiEye, mdiEyeOff } from '@mdi/js';
+import { mdiArrowLeft } from '@mdi/js';
 import { accentColor } from '../../core/config/color';
 import { Validator, requiredField } from '../../core/config/validator';
 import { signupLanguages, type LanguageList } from '../../core/state/language';
@@ -9,10 +9,10 @@ import { debugLog } from '../../platform/log';
 import { dialogRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
 import { useContainer, useListen, useWatch } from '../../platform/state';
 import { showCountryPicker } from '../../widgets/country_picker/country_picker';
-import { CustomButton } from '../../widgets/custom_button';
 import { useFormChecks } from '../../widgets/form_checks';
-import { Logo, useButtonWidth } from '../../widgets/logo';
-import { Progress } from '../../widgets/progress';
+import { AccountForm, FormAction } from '../../widgets/account_form';
+import { Logo } from '../../widgets/logo';
+import { VisibilityToggle } from '../../widgets/visibility_toggle';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import { CODE_PROVEN, VerifyScreen } from '../verify/verify_screen';
@@ -29,7 +29,6 @@ export function SingupScreen() {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const page = usePage();
-  const buttonWidth = useButtonWidth();
   // Once, before the first draw reads the status: an earlier registration left running shows the button.
   const [timeZone] = useState(() => {
     container.read(signupProvider).disposData();
@@ -99,15 +98,7 @@ export function SingupScreen() {
         </button>
       </header>
       <div className="account-screen">
-        <form
-          className="account-column"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            // The keyboard's Go key stands for the button, which is gone while a registration runs.
-            if (signup.status !== SigninStatus.loading) submit();
-          }}
-        >
+        <AccountForm busy={signup.status === SigninStatus.loading} onSubmit={submit}>
           <Logo />
           <div className="signup-fields">
             <TextField value={name} onChange={setName} hint="Name" error={errors.name} name="name" autoComplete="name" autoCapitalize="words" />
@@ -133,21 +124,11 @@ export function SingupScreen() {
               name="password"
               autoComplete="new-password"
               type={hidden ? 'password' : 'text'}
-              suffix={
-                <button type="button" className="account-link" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)}>
-                  <Icon path={hidden ? mdiEye : mdiEyeOff} />
-                </button>
-              }
+              suffix={<VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
             />
           </div>
-          {signup.status === SigninStatus.loading ? (
-            <Progress />
-          ) : (
-            <CustomButton width={buttonWidth} color={accentColor} label="SIGNUP" onTap={submit} />
-          )}
-          {/* Lets the keyboard's Go key submit the form. */}
-          <button type="submit" hidden />
-        </form>
+          <FormAction busy={signup.status === SigninStatus.loading} label="SIGNUP" color={accentColor} onTap={submit} />
+        </AccountForm>
       </div>
     </div>
   );
