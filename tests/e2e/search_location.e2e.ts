@@ -1,8 +1,12 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, requestsWith } from './support/home';
 import { confirmation, lastSearchQuery, openLocationBox, openSearch, searchFor, searchScreen } from './support/search';
 import { pageSettled } from './support/settle';
 import { pressBack, watchDebugLog } from './support/web_page';
+
+/** Waits until the confirmation has slid in, so a screenshot shows the bar where it rests. */
+const confirmationSettled = (page: Page) => confirmation(page).evaluate((bar) => Promise.all(bar.getAnimations().map((animation) => animation.finished)));
 
 test('the location box offers four places; outside taps, the cross and back close it and change nothing', async ({ page, service, saveScreenshot }) => {
   const { token } = await openHome(page, service);
@@ -82,6 +86,7 @@ test('a named place from the picker: three characters ask once without the space
   await kochi.click();
   await expect(homeScreen(page)).toBeVisible();
   await expect(confirmation(page)).toBeVisible();
+  await confirmationSettled(page);
   await saveScreenshot('location-updated-en');
   await openSearch(page);
   await searchFor(page, service, token, 'doc');
@@ -116,6 +121,7 @@ test('in Malayalam, the bar, the box and the picker speak it', async ({ page, se
   await saveScreenshot('place-picker-ml');
   await page.getByRole('button', { name: 'Thrissur' }).click();
   await expect(confirmation(page)).toBeVisible();
+  await confirmationSettled(page);
   await saveScreenshot('location-updated-ml');
   await openSearch(page, 'തിരയുക');
   await expect(page.getByPlaceholder('തിരയുക...')).toBeVisible();
