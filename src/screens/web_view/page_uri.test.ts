@@ -10,6 +10,8 @@ describe('pageUri', () => {
     ['owners/42', '/owners/42'],
     ['x#frag', '/x%23frag'],
     ['caf\u00e9 menu/100%', '/caf%C3%A9%20menu/100%25'],
+    ['business/caf%C3%A9%20one', '/business/caf%C3%A9%20one'],
+    ['50%off/%zz', '/50%25off/%25zz'],
     ['a:b@c$d&e+f,g;h', '/a:b@c$d&e+f,g;h'],
     ['/', '/'],
   ])('%j gives the service page %s', (path, page) => {

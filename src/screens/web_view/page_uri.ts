@@ -5,8 +5,14 @@ import { encodeQueryComponent } from '../../core/services/service_call';
 // also these, which we put back.
 const SEGMENT_SAFE = /%(?:24|26|2B|2C|3B|3D|3A|40)/gi;
 
+// A link's path arrives already escaped ("caf%C3%A9"): its escapes stay as they are,
+// or the page would be asked for under a twice-escaped name.
+const ESCAPE_OR_OTHER = /(%[0-9A-Fa-f]{2})|([^%]+|%)/g;
+
 function encodeSegment(segment: string): string {
-  return encodeURIComponent(segment).replace(SEGMENT_SAFE, (escape) => decodeURIComponent(escape));
+  return segment.replace(ESCAPE_OR_OTHER, (_, escape: string | undefined, text: string) =>
+    escape ?? encodeURIComponent(text).replace(SEGMENT_SAFE, (safe) => decodeURIComponent(safe)),
+  );
 }
 
 /**
