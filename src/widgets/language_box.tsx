@@ -1,8 +1,7 @@
-import { mdiClose } from '@mdi/js';
 import { languageProvider } from '../core/state/language';
-import { Icon } from '../platform/layout/icon';
 import { dialogRoute, useNavigator, usePage, type Navigator } from '../platform/navigation';
 import { useWatch } from '../platform/state';
+import { ChoiceDialog } from './choice_dialog';
 import './language_box.css';
 
 /** Shows the language chooser; a tap outside it does not close it. Completes when it has closed. */
@@ -17,30 +16,18 @@ export function LanguageBox() {
   const language = useWatch(languageProvider);
   const close = () => navigator.remove(key);
   return (
-    <div className="language-box" role="dialog" aria-labelledby="language-box-title">
-      <div className="language-box-close-row">
-        <button type="button" className="language-box-close" aria-label="Close" onClick={close}>
-          <Icon path={mdiClose} />
-        </button>
-      </div>
-      <p id="language-box-title" className="language-box-title">
-        Choose your preferred language
-      </p>
-      <div className="language-box-list">
-        {language.languages.map((entry) => (
-          <button
-            key={entry.code}
-            type="button"
-            className="language-box-option"
-            onClick={() => {
-              void language.changeLanguage(entry);
-              close();
-            }}
-          >
-            {entry.name ?? ''}
-          </button>
-        ))}
-      </div>
-    </div>
+    <ChoiceDialog
+      title="Choose your preferred language"
+      titleClassName="language-box-title"
+      onClose={close}
+      choices={language.languages.map((entry) => ({
+        key: entry.code ?? '',
+        label: entry.name ?? '',
+        onChoose: () => {
+          void language.changeLanguage(entry);
+          close();
+        },
+      }))}
+    />
   );
 }

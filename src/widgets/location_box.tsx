@@ -1,11 +1,10 @@
-import { mdiClose } from '@mdi/js';
 import { languageProvider } from '../core/state/language';
 import { locationList, locationProvider, type Location } from '../core/state/location';
 import { debugLog } from '../platform/log';
-import { Icon } from '../platform/layout/icon';
 import { dialogRoute, useNavigator, usePage, type MessengerKey, type Navigator } from '../platform/navigation';
 import { useContainer, useWatch } from '../platform/state';
 import { globalmessengerKey } from '../screens/home/global_keys';
+import { ChoiceDialog } from './choice_dialog';
 import './location_box.css';
 
 export const LOCATION_UPDATED = 'Your location has been updated.';
@@ -42,22 +41,11 @@ export function LocationBox() {
     [locationList[3], () => (close(), void navigator.pushNamed('search_location'))],
   ]);
   return (
-    <div className="location-box" role="dialog" aria-labelledby="location-box-title">
-      <div className="location-box-close-row">
-        <button type="button" className="location-box-close" aria-label="Close" onClick={close}>
-          <Icon path={mdiClose} />
-        </button>
-      </div>
-      <p id="location-box-title" className="location-box-title">
-        {language.text('select_location')}
-      </p>
-      <div className="location-box-list">
-        {locationList.map((entry) => (
-          <button key={entry.type} type="button" className="location-box-option" onClick={actions.get(entry)}>
-            {language.text(entry.labelKey)}
-          </button>
-        ))}
-      </div>
-    </div>
+    <ChoiceDialog
+      title={language.text('select_location')}
+      titleClassName="location-box-title"
+      onClose={close}
+      choices={locationList.map((entry) => ({ key: entry.type, label: language.text(entry.labelKey), onChoose: actions.get(entry) ?? close }))}
+    />
   );
 }
