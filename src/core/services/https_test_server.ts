@@ -4,6 +4,8 @@ import 'reflect-metadata';
 import * as x509 from '@peculiar/x509';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
+import { afterAll, beforeAll, vi } from 'vitest';
 
 export interface ReceivedRequest {
   method: string;
@@ -82,4 +84,30 @@ export async function startTestServer(): Promise<TestServer> {
         server.close(() => resolve());
       }),
   });
+}
+
+/**
+ * For one test file: starts a test server before its tests, makes Node's fetch trust exactly
+ * its certificate and points the service host at it. Modules that read the host must be
+ * imported after this (in a later `beforeAll`), since settings are read at import.
+ */
+export function serveTestService(): { readonly server: TestServer } {
+  const handle: { server: TestServer } = { server: undefined as unknown as TestServer };
+  let dispatcher: Dispatcher;
+  let trusting: Agent;
+  beforeAll(async () => {
+    handle.server = await startTestServer();
+    dispatcher = getGlobalDispatcher();
+    trusting = new Agent({ connect: { ca: handle.server.certificate } });
+    setGlobalDispatcher(trusting);
+    vi.stubEnv('VITE_SERVICE_HOST', handle.server.host);
+    vi.resetModules();
+  });
+  afterAll(async () => {
+    setGlobalDispatcher(dispatcher);
+    await trusting.close();
+    await handle.server.close();
+    vi.unstubAllEnvs();
+  });
+  return handle;
 }

@@ -1,8 +1,8 @@
-import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http';
 import { NotificationCount } from '../model/notification';
-import { startTestServer, type TestServer } from './https_test_server';
+import { serveTestService, type TestServer } from './https_test_server';
 
 // The modules under test are loaded after the service host points at the test server.
 type Modules = {
@@ -15,21 +15,12 @@ type Modules = {
   log: typeof import('../../platform/log');
 };
 
-let server: TestServer;
+const service = serveTestService();
 let m: Modules;
-let dispatcher: Dispatcher;
-let trusting: Agent;
 let sent: HttpRequest[] = [];
 let restorePlatform: () => void;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  // Node's fetch trusts what its global dispatcher trusts: here, exactly the test certificate.
-  dispatcher = getGlobalDispatcher();
-  trusting = new Agent({ connect: { ca: server.certificate } });
-  setGlobalDispatcher(trusting);
-  vi.stubEnv('VITE_SERVICE_HOST', server.host);
-  vi.resetModules();
   m = {
     repository: await import('./repository'),
     call: await import('./service_call'),
@@ -45,22 +36,16 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  restorePlatform();
-  setGlobalDispatcher(dispatcher);
-  await trusting.close();
-  await server.close();
-  vi.unstubAllEnvs();
-});
+afterAll(() => restorePlatform());
 
 afterEach(() => {
-  server.received = [];
-  server.reply = {};
+  service.server.received = [];
+  service.server.reply = {};
   sent = [];
   m.users.Users.instance.user = new m.users.UserModel();
 });
 
-const lastRequest = () => server.received.at(-1)!;
+const lastRequest = () => service.server.received.at(-1)!;
 const headerNames = () => lastRequest().rawHeaders.map(([name]) => name);
 const header = (name: string) => lastRequest().rawHeaders.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
 const loginAnswer = (overrides: Record<string, unknown> = {}) =>
@@ -78,7 +63,7 @@ const failureOf = (promise: Promise<unknown>) =>
 
 describe('the request', () => {
   it('sends the login form to /api/login with exactly the bytes asked for', async () => {
-    server.reply = { body: loginAnswer() };
+    service.server.reply = { body: loginAnswer() };
     await new m.repository.HttpService().loginUser("a b&c+d=é!~*'()", 'pässwört ');
     const request = lastRequest();
     expect(request.method).toBe('POST');
@@ -140,7 +125,7 @@ describe('the request', () => {
 
   it('posts the push token with the token its caller gives, whatever the answer', async () => {
     m.users.Users.instance.user = new m.users.UserModel({ token: 'user-token' });
-    server.reply = { status: 500, contentType: 'text/html', body: '<html>oops</html>' };
+    service.server.reply = { status: 500, contentType: 'text/html', body: '<html>oops</html>' };
     m.log.clearDebugLines();
     await new m.repository.HttpService().sendNotificationToken('0', 'fcm-token', 'caller-token');
     expect(header('authorization')).toBe('Bearer caller-token');
@@ -150,7 +135,7 @@ describe('the request', () => {
   });
 
   it('does not read the language-setting answer', async () => {
-    server.reply = { status: 404, contentType: 'text/html', body: '<html>not here</html>' };
+    service.server.reply = { status: 404, contentType: 'text/html', body: '<html>not here</html>' };
     await expect(new m.repository.HttpService().changeLanguage('ml')).resolves.toBeUndefined();
     expect(lastRequest().target).toBe('/api/language-setting');
   });
@@ -163,18 +148,18 @@ describe('the answer', () => {
       Buffer.from('Grüße \\u0939\\u093f', 'utf8'),
       Buffer.from('"},"data":{"token":"t"}}'),
     ]);
-    server.reply = { contentType: 'application/json', body };
+    service.server.reply = { contentType: 'application/json', body };
     const user = await new m.repository.HttpService().loginUser('a', 'b');
     expect(user.name).toBe('GrÃ¼Ã\u009fe हि');
   });
 
   it('is read as UTF-8 when it says so', async () => {
-    server.reply = { contentType: 'application/json; charset=utf-8', body: loginAnswer({ user: { id: 1, name: 'Grüße' } }) };
+    service.server.reply = { contentType: 'application/json; charset=utf-8', body: loginAnswer({ user: { id: 1, name: 'Grüße' } }) };
     expect((await new m.repository.HttpService().loginUser('a', 'b')).name).toBe('Grüße');
   });
 
   it('gives the signed-in record', async () => {
-    server.reply = { body: loginAnswer() };
+    service.server.reply = { body: loginAnswer() };
     const user = await new m.repository.HttpService().loginUser('a', 'b');
     expect(user.toJson()).toEqual({ user: { id: 7, name: 'Asha' }, data: { token: 'tok-7' } });
   });
@@ -191,29 +176,32 @@ describe('a failed login', () => {
     ['no user object', { body: '{"success":true,"data":{"token":"t"}}' }, 'Exception: TypeError: "user" should be an object, not missing'],
     ['an answer that is a JSON list', { body: '[]' }, 'Exception: TypeError: The answer is not a JSON object'],
   ])('%s', async (_, reply, text) => {
-    server.reply = reply;
+    service.server.reply = reply;
     expect(await failureOf(new m.repository.HttpService().loginUser('a', 'b'))).toBe(text);
   });
 
   it('with status 500 and an HTML body fails with the JSON parsing failure, not the status', async () => {
-    server.reply = { status: 500, contentType: 'text/html', body: '<html><body>Server Error</body></html>' };
+    service.server.reply = { status: 500, contentType: 'text/html', body: '<html><body>Server Error</body></html>' };
     const text = await failureOf(new m.repository.HttpService().loginUser('a', 'b'));
     expect(text).toMatch(/^Exception: SyntaxError: /);
     expect(text).not.toContain('500');
   });
 
   it('when the connection drops fails with the transport failure', async () => {
-    server.reply = 'drop';
+    service.server.reply = 'drop';
     expect(await failureOf(new m.repository.HttpService().loginUser('a', 'b'))).toBe('Exception: TypeError: fetch failed');
   });
 
   it('when the certificate is not trusted fails the same way', async () => {
-    setGlobalDispatcher(dispatcher);
+    const trusting = getGlobalDispatcher();
+    const untrusting = new Agent();
+    setGlobalDispatcher(untrusting);
     try {
       expect(await failureOf(new m.repository.HttpService().loginUser('a', 'b'))).toBe('Exception: TypeError: fetch failed');
-      expect(server.received).toHaveLength(0);
+      expect(service.server.received).toHaveLength(0);
     } finally {
       setGlobalDispatcher(trusting);
+      await untrusting.close();
     }
   });
 
@@ -222,7 +210,7 @@ describe('a failed login', () => {
       m.call.callService({ endpoint: m.endpoints.endpoints.search, query: [['text', '\ud800']] }, () => undefined),
     );
     expect(text).toBe('Exception: URIError: URI malformed');
-    expect(server.received).toHaveLength(0);
+    expect(service.server.received).toHaveLength(0);
   });
 });
 
@@ -241,7 +229,7 @@ describe('registration', () => {
   const register = () => new m.repository.HttpService().register(form);
 
   it('posts the nine fields in order, without a bearer token, and gives the answer on the text "true"', async () => {
-    server.reply = { body: '{"success":"true","message":"sent"}' };
+    service.server.reply = { body: '{"success":"true","message":"sent"}' };
     expect(await register()).toEqual({ success: 'true', message: 'sent' });
     expect(lastRequest().target).toBe('/api/register');
     expect(lastRequest().body.toString('latin1')).toBe(
@@ -262,7 +250,7 @@ describe('registration', () => {
     ['422 whose mobile errors are not a list', { status: 422, body: '{"errors":{"mobile":"taken"}}' }, 'Exception: TypeError: "errors.mobile" is not a list with a first element'],
     ['422 with an HTML body', { status: 422, contentType: 'text/html', body: '<html></html>' }, 'Exception: SyntaxError'],
   ])('fails on %s', async (_, reply, text) => {
-    server.reply = reply;
+    service.server.reply = reply;
     expect(await failureOf(register())).toMatch(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
   });
 });
@@ -271,7 +259,7 @@ describe('the code check', () => {
   const verify = () => new m.repository.HttpService().verifyOtp({ otp: ' 12a', email: '98470 12345' });
 
   it('posts otp and email and gives the user of data.id, data.name and token.token on the boolean true', async () => {
-    server.reply = { body: '{"success":true,"data":{"id":9,"name":"Asha","email":"x"},"token":{"token":"tok-9"}}' };
+    service.server.reply = { body: '{"success":true,"data":{"id":9,"name":"Asha","email":"x"},"token":{"token":"tok-9"}}' };
     const user = await verify();
     expect(user.toJson()).toEqual({ user: { id: 9, name: 'Asha' }, data: { token: 'tok-9' } });
     expect(lastRequest().target).toBe('/api/verify-otp-send');
@@ -284,12 +272,12 @@ describe('the code check', () => {
     ['an id that is a text', '{"success":true,"data":{"id":"9"},"token":{"token":"t"}}', 'Exception: TypeError: "id" should be an integer or null, not a text'],
     ['no token object', '{"success":true,"data":{"id":9}}', 'Exception: TypeError: "token" should be an object, not missing'],
   ])('fails on %s', async (_, body, text) => {
-    server.reply = { body };
+    service.server.reply = { body };
     expect(await failureOf(verify())).toBe(text);
   });
 
   it('reads a null id, name and token as absent', async () => {
-    server.reply = { body: '{"success":true,"data":{"id":null,"name":null},"token":{"token":null}}' };
+    service.server.reply = { body: '{"success":true,"data":{"id":null,"name":null},"token":{"token":null}}' };
     expect((await verify()).toJson()).toEqual({ user: { id: null, name: null }, data: { token: null } });
   });
 });
@@ -300,13 +288,13 @@ describe('password recovery calls', () => {
     ['resetPasswordConform', '/api/password-reset-update', 'email=+a%40b.in+&password=email'],
   ] as const)('%s posts its two fields and passes only on the text "true"', async (operation, path, body) => {
     const call = () => new m.repository.HttpService()[operation](' a@b.in ', 'email');
-    server.reply = { body: '{"success":"true"}' };
+    service.server.reply = { body: '{"success":"true"}' };
     await expect(call()).resolves.toBe(true);
     expect(lastRequest().target).toBe(path);
     expect(lastRequest().body.toString('latin1')).toBe(body);
-    server.reply = { body: '{"success":true,"message":"M"}' };
+    service.server.reply = { body: '{"success":true,"message":"M"}' };
     expect(await failureOf(call())).toBe('Exception: Exception: M');
-    server.reply = { status: 404, body: '{"success":"true","message":"No account"}' };
+    service.server.reply = { status: 404, body: '{"success":"true","message":"No account"}' };
     expect(await failureOf(call())).toBe('Exception: Exception: No account');
   });
 });
@@ -330,7 +318,7 @@ describe('the home calls', () => {
   });
 
   it('gives the feed on the text "true"', async () => {
-    server.reply = { body: categories() };
+    service.server.reply = { body: categories() };
     const feed = await new m.repository.HttpService().getCategories();
     expect(feed.data?.[0]?.category?.[0]?.icon).toBe('a\\b.png');
   });
@@ -340,12 +328,12 @@ describe('the home calls', () => {
     ['status 500 with the text "true"', { status: 500, body: categories() }, 'Exception: Exception'],
     ['an id sent as text', { body: categories({ data: [{ id: '1' }] }) }, 'Exception: TypeError: "id" should be an integer or null, not a text'],
   ])('fails the feed on %s', async (_, reply, text) => {
-    server.reply = reply;
+    service.server.reply = reply;
     expect(await failureOf(new m.repository.HttpService().getCategories())).toBe(text);
   });
 
   it('reads the ticker items of a 200 answer whatever else it says', async () => {
-    server.reply = { body: '{"success":false,"data":[{"id":1,"title_en":"<b>Hi</b>"},{"title_hi":null}]}' };
+    service.server.reply = { body: '{"success":false,"data":[{"id":1,"title_en":"<b>Hi</b>"},{"title_hi":null}]}' };
     const items = await new m.repository.HttpService().getScrollData();
     expect(items?.map((item) => item.titleEn)).toEqual(['<b>Hi</b>', null]);
   });
@@ -358,14 +346,14 @@ describe('the home calls', () => {
     ['a body that is not JSON', { body: 'oops' }, /SyntaxError/],
     ['a dropped connection', 'drop', /fetch failed/],
   ])('completes the ticker with nothing and a debug line on %s', async (_, reply, line) => {
-    server.reply = reply;
+    service.server.reply = reply;
     m.log.clearDebugLines();
     await expect(new m.repository.HttpService().getScrollData()).resolves.toBeNull();
     expect(m.log.recentDebugLines()).toEqual([expect.stringMatching(line)]);
   });
 
   it('reads the counts on the text "success", a missing count as 0', async () => {
-    server.reply = { body: '{"status":"success","notifications":{"notificationCount":120}}' };
+    service.server.reply = { body: '{"status":"success","notifications":{"notificationCount":120}}' };
     expect(await new m.repository.HttpService().getNotificationCount()).toEqual(new NotificationCount(120, 0));
   });
 
@@ -376,17 +364,17 @@ describe('the home calls', () => {
     ['no notifications object', { body: '{"status":"success"}' }, 'Exception: TypeError: "notifications" should be an object, not missing'],
     ['a count written as text', { body: '{"status":"success","notifications":{"messageCount":"1"}}' }, 'Exception: TypeError: "messageCount" should be an integer or null, not a text'],
   ])('fails the counts on %s', async (_, reply, text) => {
-    server.reply = reply;
+    service.server.reply = reply;
     expect(await failureOf(new m.repository.HttpService().getNotificationCount())).toBe(text);
   });
 
   it('reads the profile on the text "true" and fails on the boolean', async () => {
-    server.reply = { body: '{"status":"true","message":null,"data for andriod business card":"card"}' };
+    service.server.reply = { body: '{"status":"true","message":null,"data for andriod business card":"card"}' };
     const profile = await new m.repository.HttpService().getBusinessProfile();
     expect([profile.message, profile.dataForAndriodBusinessCard]).toEqual([undefined, 'card']);
-    server.reply = { body: '{"status":true,"message":"M"}' };
+    service.server.reply = { body: '{"status":true,"message":"M"}' };
     expect(await failureOf(new m.repository.HttpService().getBusinessProfile())).toBe('Exception: Exception: M');
-    server.reply = { body: '{"status":"true","message":{"like_count":"3"}}' };
+    service.server.reply = { body: '{"status":"true","message":{"like_count":"3"}}' };
     expect(await failureOf(new m.repository.HttpService().getBusinessProfile())).toBe(
       'Exception: TypeError: "like_count" should be an integer or null, not a text',
     );

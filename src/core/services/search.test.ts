@@ -1,36 +1,20 @@
-import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from './https_test_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serveTestService } from './https_test_server';
 
+const service = serveTestService();
 // Loaded after the service host points at the test server.
 let repository: typeof import('./repository');
 let users: typeof import('../model/user_model');
 let model: typeof import('../model/search_model');
-let server: TestServer;
-let dispatcher: Dispatcher;
-let trusting: Agent;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  dispatcher = getGlobalDispatcher();
-  trusting = new Agent({ connect: { ca: server.certificate } });
-  setGlobalDispatcher(trusting);
-  vi.stubEnv('VITE_SERVICE_HOST', server.host);
-  vi.resetModules();
   repository = await import('./repository');
   users = await import('../model/user_model');
   model = await import('../model/search_model');
 });
 
-afterAll(async () => {
-  setGlobalDispatcher(dispatcher);
-  await trusting.close();
-  await server.close();
-  vi.unstubAllEnvs();
-});
-
 const answer = (json: unknown, status = 200) => {
-  server.reply = { status, body: JSON.stringify(json) };
+  service.server.reply = { status, body: JSON.stringify(json) };
 };
 const search = (text: string, location = 'home') => new repository.HttpService().search(text, location);
 const failureOf = (text: string) => search(text).then(
@@ -44,7 +28,7 @@ describe('HttpService.search', () => {
     answer({ status: 'True', data: [{ 'data-url': 'services/plumber', title_en: 'Plumber', span_id2: 1 }, { title_en: 'Cafe One' }] });
     const results = await search('café & co', 'current&latitude=10.0&longitude=76.5');
     expect(results).toEqual([new model.SearchResponses('services/plumber', null, 0, 'Plumber', 1, null), new model.SearchResponses(null, null, 0, 'Cafe One')]);
-    const request = server.received.at(-1)!;
+    const request = service.server.received.at(-1)!;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/search?location=current%26latitude%3D10.0%26longitude%3D76.5&search=caf%C3%A9+%26+co');
     expect(request.body.length).toBe(0);
@@ -61,7 +45,7 @@ describe('HttpService.search', () => {
   ])('sends %j as %s', async (text, query) => {
     answer({ status: 'True', data: [] });
     await expect(search(text)).resolves.toEqual([]);
-    expect(server.received.at(-1)!.target).toBe(`/api/search?${query}`);
+    expect(service.server.received.at(-1)!.target).toBe(`/api/search?${query}`);
   });
 
   it.each<[string, unknown, number, string]>([
@@ -77,7 +61,7 @@ describe('HttpService.search', () => {
   });
 
   it('fails with the parsing failure for a body that is not JSON', async () => {
-    server.reply = { status: 200, contentType: 'text/html', body: '<html>' };
+    service.server.reply = { status: 200, contentType: 'text/html', body: '<html>' };
     await expect(failureOf('cafe')).resolves.toMatch(/^Exception: SyntaxError: /);
   });
 });

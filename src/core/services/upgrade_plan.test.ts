@@ -1,38 +1,22 @@
-import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from './https_test_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serveTestService } from './https_test_server';
 
+const service = serveTestService();
 // Loaded after the service host points at the test server.
 let repository: typeof import('./repository');
 let users: typeof import('../model/user_model');
-let server: TestServer;
-let dispatcher: Dispatcher;
-let trusting: Agent;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  dispatcher = getGlobalDispatcher();
-  trusting = new Agent({ connect: { ca: server.certificate } });
-  setGlobalDispatcher(trusting);
-  vi.stubEnv('VITE_SERVICE_HOST', server.host);
-  vi.resetModules();
   repository = await import('./repository');
   users = await import('../model/user_model');
-});
-
-afterAll(async () => {
-  setGlobalDispatcher(dispatcher);
-  await trusting.close();
-  await server.close();
-  vi.unstubAllEnvs();
 });
 
 describe('HttpService.upgradePlan', () => {
   it('posts id, sub_id and amount with the bearer token and gives the body text as it is', async () => {
     users.Users.instance.user = new users.UserModel({ token: 'tok 9' });
-    server.reply = { status: 200, contentType: 'text/html; charset=utf-8', body: '"payment/success"' };
+    service.server.reply = { status: 200, contentType: 'text/html; charset=utf-8', body: '"payment/success"' };
     await expect(new repository.HttpService().upgradePlan('3', '499.0', 'gp token/+=')).resolves.toBe('"payment/success"');
-    const request = server.received.at(-1)!;
+    const request = service.server.received.at(-1)!;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/googlepayResponse');
     const header = (name: string) => request.rawHeaders.find(([n]) => n.toLowerCase() === name)?.[1];
@@ -43,7 +27,7 @@ describe('HttpService.upgradePlan', () => {
   });
 
   it('fails with the status as the message for any other status, whatever the body', async () => {
-    server.reply = { status: 500, contentType: 'application/json', body: '{"message":"down"}' };
+    service.server.reply = { status: 500, contentType: 'application/json', body: '{"message":"down"}' };
     const failure = await new repository.HttpService().upgradePlan('3', '499', 't').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(repository.ServiceError);
     expect(String(failure)).toBe('Exception: Exception: 500');
