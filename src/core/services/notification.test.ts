@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/log/debug_log';
 import type { PushMessage } from '../../platform/messaging';
-import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
+import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { ProviderContainer } from '../../platform/state';
 import { notificationProvider } from '../state/providers';
 import { PushNotificationsManager, type NotificationContext } from './notification';
@@ -10,7 +10,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PushNotificationsManager', () => {
   let fakes: ReturnType<typeof installTestPlatform>;
-  let http: ReturnType<typeof installScriptedHttp>;
   let container: ProviderContainer;
 
   const homeScreen = () => {
@@ -22,18 +21,16 @@ describe('PushNotificationsManager', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fakes = installTestPlatform();
-    http = installScriptedHttp();
     container = new ProviderContainer();
     clearDebugLines();
   });
 
   afterEach(() => {
-    http.restore();
     fakes.restore();
   });
 
   it('a foreground message refreshes the counts and shows notification 0 with its parts; a tap opens its page', async () => {
-    http.http.answers['/api/notifications/counts'] = jsonAnswer(200, { status: 'success', notifications: { notificationCount: 3, messageCount: 2 } });
+    fakes.http.answers['/api/notifications/counts'] = jsonAnswer(200, { status: 'success', notifications: { notificationCount: 3, messageCount: 2 } });
     const manager = new PushNotificationsManager();
     const { context, opened } = homeScreen();
     await manager.init(context);
@@ -77,7 +74,7 @@ describe('PushNotificationsManager', () => {
     await manager.init(homeScreen().context);
     fakes.messaging.receive(message);
     await settle();
-    expect(http.http.sent.map((request) => new URL(request.url).pathname)).toEqual(['/api/notifications/counts']);
+    expect(fakes.http.sent.map((request) => new URL(request.url).pathname)).toEqual(['/api/notifications/counts']);
     expect(fakes.notifications.shown.map(({ title, body }) => ({ title, body }))).toEqual(shown ? [shown] : []);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
-import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
+import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { ProviderContainer } from '../../platform/state';
 import { UserModel, Users } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
@@ -12,20 +12,16 @@ describe('LoginProvider', () => {
   let fakes: ReturnType<typeof installTestPlatform>;
   let sent: HttpRequest[];
   let answers: Record<string, HttpResponse>;
-  let restoreHttp: () => void;
   let container: ProviderContainer;
 
   beforeEach(() => {
     fakes = installTestPlatform();
-    const scripted = installScriptedHttp();
-    ({ sent, answers } = scripted.http);
-    restoreHttp = scripted.restore;
+    ({ sent, answers } = fakes.http);
     Users.instance.user = new UserModel();
     container = new ProviderContainer();
   });
 
   afterEach(() => {
-    restoreHttp();
     fakes.restore();
   });
 

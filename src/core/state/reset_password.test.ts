@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { ProviderContainer } from '../../platform/state';
-import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
+import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { AuthState, authProvider } from './auth';
 import {
   OtpCheckStatus,
@@ -17,19 +17,15 @@ const json = jsonAnswer;
 let fakes: ReturnType<typeof installTestPlatform>;
 let sent: HttpRequest[];
 let answers: Record<string, HttpResponse>;
-let restoreHttp: () => void;
 let container: ProviderContainer;
 
 beforeEach(() => {
   fakes = installTestPlatform();
-  const scripted = installScriptedHttp();
-  ({ sent, answers } = scripted.http);
-  restoreHttp = scripted.restore;
+  ({ sent, answers } = fakes.http);
   container = new ProviderContainer();
 });
 
 afterEach(() => {
-  restoreHttp();
   fakes.restore();
 });
 

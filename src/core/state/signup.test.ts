@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { ProviderContainer } from '../../platform/state';
-import { installScriptedHttp, installTestPlatform, jsonAnswer } from '../../platform/testing';
+import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { UserModel, Users } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
 import { SigninStatus, VerifyStatus, signupProvider, verifyProvider, type VerificationMethod } from './signup';
@@ -13,21 +13,17 @@ const verified = json(200, { success: true, data: { id: 12, name: 'Asha' }, toke
 let fakes: ReturnType<typeof installTestPlatform>;
 let sent: HttpRequest[];
 let answers: Record<string, HttpResponse>;
-let restoreHttp: () => void;
 let container: ProviderContainer;
 
 beforeEach(() => {
   fakes = installTestPlatform();
-  const scripted = installScriptedHttp();
-  ({ sent, answers } = scripted.http);
-  restoreHttp = scripted.restore;
+  ({ sent, answers } = fakes.http);
   Users.instance.user = new UserModel();
   container = new ProviderContainer();
   clearDebugLines();
 });
 
 afterEach(() => {
-  restoreHttp();
   fakes.restore();
 });
 

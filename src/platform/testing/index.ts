@@ -9,11 +9,14 @@ import { MemoryPreferenceStore } from './memory_preference_store';
 import { RecordingAppEvents } from './recording_app_events';
 
 export { diskAssets, FakeDeepLinks, FakeDisplay, FakeLocalNotifications, FakeMessaging, MemoryEncryptedStore, MemoryPreferenceStore, RecordingAppEvents };
-export { ScriptedHttp, installScriptedHttp, jsonAnswer } from './scripted_http';
+import { ScriptedHttp } from './scripted_http';
+export { ScriptedHttp, jsonAnswer } from './scripted_http';
 
 /**
  * Installs fresh in-memory fakes for the ports that keep state or need a browser, and the
- * assets from disk. Call `restore()` after the test. The HTTP client stays the real one.
+ * assets from disk. Call `restore()` after the test. HTTP goes to a `ScriptedHttp`, so a
+ * unit test never reaches the network by accident; the service client's own tests use a
+ * real local server instead.
  */
 export function installTestPlatform() {
   const fakes = {
@@ -25,6 +28,7 @@ export function installTestPlatform() {
     deepLinks: new FakeDeepLinks(),
     appEvents: new RecordingAppEvents(),
     assets: diskAssets,
+    http: new ScriptedHttp(),
   };
   return { ...fakes, restore: installPlatform(fakes) };
 }

@@ -1,4 +1,3 @@
-import { installPlatform } from '../index';
 import type { HttpClient, HttpRequest, HttpResponse } from '../http/http_client';
 
 /** A JSON answer as the service would send it. */
@@ -17,10 +16,4 @@ export class ScriptedHttp implements HttpClient {
     this.sent.push(request);
     return this.answers[new URL(request.url).pathname] ?? jsonAnswer(200, {});
   }
-}
-
-/** Installs a fresh `ScriptedHttp` as the platform's client; `restore` puts the previous one back. */
-export function installScriptedHttp() {
-  const http = new ScriptedHttp();
-  return { http, restore: installPlatform({ http }) };
 }
