@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { AuthState, authProvider } from './core/state/auth';
 import { languageProvider } from './core/state/language';
 import { debugLog } from './platform/log';
-import { dialogRoute, useNavigator, useWillPop } from './platform/navigation';
+import { MessengerHost, dialogRoute, useNavigator, useWillPop } from './platform/navigation';
 import { useContainer, useWatch } from './platform/state';
 import { globalKey } from './screens/home/global_keys';
 import { HomeScreen } from './screens/home/home_screen';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { MessengerHost } from './platform/navigation';
 import './app_init.css';
 
 /** The first page: its body follows the session; the back button asks before leaving. */

@@ -65,9 +65,7 @@ export class Authentication extends ChangeNotifier {
   async _getUser(): Promise<UserModel | null> {
     const text = (await Users.instance.storage.read(USER_KEY)) ?? '';
     if (text === '') return null;
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('stored user is not a JSON object');
-    return UserModel.fromJson(json as Record<string, unknown>);
+    return UserModel.fromJson(JSON.parse(text));
   }
 
   _saveUser(user: UserModel): Promise<void> {
