@@ -9,6 +9,7 @@ import { Progress } from '../../widgets/progress';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { WebviewSearchScreen } from '../webview_search/webview_search';
 import { searchStateProvider, type SearchPage } from './search_state';
+import '../../widgets/list_row.css';
 import './search_screen.css';
 
 /** Search for businesses and services near the selected location, as the user types. */
@@ -59,7 +60,7 @@ export function SearchScreen() {
 function ResultRow({ result, onTap }: { result: SearchResponses; onTap: () => void }) {
   return (
     <li>
-      <button type="button" className="search-result" onClick={onTap}>
+      <button type="button" className="list-row search-result" onClick={onTap}>
         <span className="search-result-texts">
           <span className="search-result-title">{result.titleEn ?? ''}</span>
           <span className="search-result-subtitle">{result.titleEn2 ?? ''}</span>

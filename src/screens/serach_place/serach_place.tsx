@@ -10,6 +10,7 @@ import { showSnakbar } from '../../widgets/location_box';
 import { Progress } from '../../widgets/progress';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { PlaceSearchStatus, placeSearchProvider, type PlaceSearch } from './place_search';
+import '../../widgets/list_row.css';
 import './serach_place.css';
 
 /** The place picker: type a place name, pick one of the suggested names. */
@@ -68,7 +69,7 @@ function Suggestions({ search, onPick }: { search: PlaceSearch; onPick: (suggest
         <ul className="serach-place-list" aria-label="Places">
           {search.suggestions.map((suggestion, index) => (
             <li key={index}>
-              <button type="button" className="serach-place-row" onClick={() => onPick(suggestion)}>
+              <button type="button" className="list-row serach-place-row" onClick={() => onPick(suggestion)}>
                 <span className="serach-place-name">{suggestion.mainText ?? ''}</span>
                 <Icon path={mdiChevronRight} color={css(primaryColor)} />
               </button>
