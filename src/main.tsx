@@ -13,6 +13,8 @@ export async function main(): Promise<void> {
     installE2eFakes();
   }
   const ports = platform();
+  // First of all, so a start that stops later still leaves the app installed for the next one.
+  ports.appUpdate.install();
   ports.firebase.initializeApp().catch((error: unknown) => debugLog(`platform services not started: ${String(error)}`));
   await trustShippedCertificate();
   await ports.display.lockPortrait();

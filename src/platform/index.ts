@@ -1,4 +1,6 @@
 import type { AppEvents } from './app_events/app_events';
+import type { AppUpdate } from './app_update/app_update';
+import { workerAppUpdate } from './app_update/worker_app_update';
 import { browserAppEvents } from './app_events/browser_app_events';
 import type { AssetBundle } from './assets/asset_bundle';
 import { bundledAssets } from './assets/bundled_assets';
@@ -61,6 +63,7 @@ const browserPorts = {
   download: (): Download => fetchDownload,
   location: (): DeviceLocation => browserLocation,
   places: (): Places => fetchPlaces,
+  appUpdate: (): AppUpdate => workerAppUpdate,
 };
 
 type PortFactories = typeof browserPorts;

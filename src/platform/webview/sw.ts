@@ -10,19 +10,19 @@ import {
   type HttpAuthMessage,
 } from './protocol';
 import { handleNotificationTaps } from '../notifications/worker_taps';
+import { serveAppFiles } from './app_files';
+import { offlineFramePage } from './offline_page';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof serveAppFiles>[1] };
 
 handleNotificationTaps(self);
+// The build writes its list of files here.
+serveAppFiles(self, self.__WB_MANIFEST);
 
 const FRAME_DESTINATIONS = new Set<RequestDestination>(['iframe', 'frame']);
 
 /** Headers for one navigation each, by exact address. Kept in memory only. */
 const firstRequests = new Map<string, [string, string][]>();
-
-self.addEventListener('install', () => {
-  void self.skipWaiting();
-});
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
@@ -42,7 +42,8 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.mode !== 'navigate' || !FRAME_DESTINATIONS.has(request.destination)) return;
   if (new URL(request.url).origin !== self.location.origin) return;
-  event.respondWith(frameNavigation(request));
+  // No network: the frame shows a page that says so (and the app its own message), not a browser error.
+  event.respondWith(frameNavigation(request).catch(() => withFirstScript(offlineFramePage())));
 });
 
 async function frameNavigation(request: Request): Promise<Response> {

@@ -1,0 +1,42 @@
+import { debugLog } from '../log';
+import { appServiceWorker, serviceWorkerReady } from '../webview/service_worker';
+import type { AppUpdate } from './app_update';
+
+const listeners = new Set<() => void>();
+let updateWaiting = false;
+let installed = false;
+
+/**
+ * Versions through the app's service worker: a new build is a new worker, which fetches
+ * the new files while the old one keeps serving the running version. It takes over when
+ * the user asks (and the window reloads into it), or by itself once no window of the app is open.
+ */
+export const workerAppUpdate = {
+  install() {
+    const worker = appServiceWorker();
+    if (!worker || installed) return;
+    installed = true;
+    // Also told when the worker was waiting already, from a check before this start.
+    worker.addEventListener('waiting', () => {
+      updateWaiting = true;
+      for (const listener of listeners) listener();
+    });
+    serviceWorkerReady().catch((error: unknown) => debugLog(`app not installed for offline use: ${String(error)}`));
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'visible') return;
+      worker.update().catch((error: unknown) => debugLog(`no check for a new version: ${String(error)}`));
+    });
+  },
+  onUpdateReady(listener) {
+    listeners.add(listener);
+    if (updateWaiting) listener();
+    return () => listeners.delete(listener);
+  },
+  restartIntoUpdate() {
+    const worker = appServiceWorker();
+    if (!worker) return;
+    // Reloading at once keeps one version per window: nothing of the old one runs on under the new worker.
+    worker.addEventListener('controlling', () => window.location.reload());
+    worker.messageSkipWaiting();
+  },
+} satisfies AppUpdate;
