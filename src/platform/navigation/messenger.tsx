@@ -4,6 +4,10 @@ import './messenger.css';
 export interface MessageBar {
   content: ReactNode;
   background?: string;
+  /** A button at the bar's end; a tap runs `onPressed` and takes the bar away. */
+  action?: { label: string; onPressed: () => void };
+  /** How long it shows; 4 seconds unless said. */
+  durationMs?: number;
 }
 
 export interface Messenger {
@@ -45,7 +49,7 @@ export function MessengerHost({ children, messengerKey }: { children?: ReactNode
   const showing = queue[0];
   useEffect(() => {
     if (!showing) return;
-    const timer = window.setTimeout(() => setQueue((bars) => bars.slice(1)), BAR_DURATION_MS);
+    const timer = window.setTimeout(() => setQueue((bars) => bars.slice(1)), showing.bar.durationMs ?? BAR_DURATION_MS);
     return () => window.clearTimeout(timer);
   }, [showing]);
   useEffect(() => {
@@ -61,7 +65,19 @@ export function MessengerHost({ children, messengerKey }: { children?: ReactNode
         {children}
         {showing && (
           <div key={showing.id} className="message-bar" role="status" style={{ background: showing.bar.background ?? '#323232' }}>
-            {showing.bar.content}
+            <div className="message-bar-content">{showing.bar.content}</div>
+            {showing.bar.action && (
+              <button
+                type="button"
+                className="message-bar-action"
+                onClick={() => {
+                  messenger.hideCurrentSnackBar();
+                  showing.bar.action?.onPressed();
+                }}
+              >
+                {showing.bar.action.label}
+              </button>
+            )}
           </div>
         )}
       </div>
