@@ -1,35 +1,35 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { pageRoute, type Route, type RouteSettings } from './platform/navigation';
+import type { ComponentType } from 'react';
+import { pageRoute, useNavigator, type Route, type RouteSettings } from './platform/navigation';
 import { AppInit } from './app_init';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WebviewScreen } from './screens/web_view/web_view';
-import { Progress } from './widgets/progress';
+import { LazyPage, LazyScreen, type ScreenCode } from './widgets/lazy_page';
 
 type RouteBuilder = (argument: unknown) => Route;
 
 // Pages a user opens only now and then are fetched when first opened, so the
 // first start on a slow network loads less.
-function later(load: () => Promise<ComponentType>): RouteBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () =>
-    pageRoute(() => (
-      <Suspense fallback={<Progress />}>
-        <Page />
-      </Suspense>
-    ));
+function later<M>(name: string, load: () => Promise<M>, pick: (module: M) => ComponentType): [string, RouteBuilder] {
+  const screen = new LazyScreen(load, pick);
+  return [name, (argument) => pageRoute(() => <Later name={name} argument={argument} screen={screen} />)];
+}
+
+function Later({ name, argument, screen }: { name: string; argument: unknown; screen: ScreenCode }) {
+  const navigator = useNavigator();
+  return <LazyPage screen={screen} reopen={() => void navigator.pushNamed(name, argument)} />;
 }
 
 // Names are compared exactly; only "/" keeps its name on the page it makes.
 const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['splash', () => pageRoute(() => <SplashScreen />)],
   ['initial', () => pageRoute(() => <Initialscreen />)],
-  ['singup', later(async () => (await import('./screens/signup/signup_screen')).SingupScreen)],
+  later('singup', () => import('./screens/signup/signup_screen'), (module) => module.SingupScreen),
   ['login', () => pageRoute(() => <LoginScreen />)],
-  ['search', later(async () => (await import('./screens/search/search_screen')).SearchScreen)],
-  ['search_location', later(async () => (await import('./screens/serach_place/serach_place')).SearchPlace)],
+  later('search', () => import('./screens/search/search_screen'), (module) => module.SearchScreen),
+  later('search_location', () => import('./screens/serach_place/serach_place'), (module) => module.SearchPlace),
   ['webview', (path) => pageRoute(() => <WebviewScreen path={String(path)} />)],
 ]);
 

@@ -1,10 +1,14 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, StackEntry } from './navigator';
+import { PageBoundary, type PageFallback } from './page_boundary';
 import { NavigatorContext, PageContext } from './page_context';
 import './navigation.css';
 
-/** Renders the whole stack: pages beneath the top one stay mounted, hidden and inert. */
-export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+/**
+ * Renders the whole stack: pages beneath the top one stay mounted, hidden and inert.
+ * A page that throws shows `pageFallback` in its place; the others carry on.
+ */
+export function NavigatorHost({ navigator, pageFallback }: { navigator: Navigator; pageFallback?: PageFallback }) {
   const subscribe = useMemo(
     () => (onChange: () => void) => {
       navigator.addListener(onChange);
@@ -25,6 +29,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           visible={index >= lastPage}
           isCurrent={index === entries.length - 1}
           first={index === 0}
+          fallback={pageFallback}
         />
       ))}
     </NavigatorContext.Provider>
@@ -37,12 +42,14 @@ interface EntryViewProps {
   visible: boolean;
   isCurrent: boolean;
   first: boolean;
+  fallback: PageFallback | undefined;
 }
 
-function EntryView({ entry, navigator, visible, isCurrent, first }: EntryViewProps) {
+function EntryView({ entry, navigator, visible, isCurrent, first, fallback }: EntryViewProps) {
   const handle = useMemo(() => ({ key: entry.key, isCurrent }), [entry.key, isCurrent]);
   // Built once per entry, so a page keeps its state while others come and go above it.
-  const content = useMemo(() => entry.route.build(), [entry]);
+  const built = useMemo(() => entry.route.build(), [entry]);
+  const content = fallback ? <PageBoundary fallback={fallback}>{built}</PageBoundary> : built;
   return (
     <PageContext.Provider value={handle}>
       {entry.route.kind === 'page' ? (

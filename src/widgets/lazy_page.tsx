@@ -1,0 +1,66 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { languageProvider } from '../core/state/language';
+import { importWithRetry } from '../platform/code_loading/import_again';
+import { useMessenger, useNavigator, usePage } from '../platform/navigation';
+import { useContainer } from '../platform/state';
+import { Progress } from './progress';
+import { showScreenUnavailable } from './screen_unavailable';
+
+/** How long a failed fetch of a screen's code waits before its one retry. */
+const RETRY_DELAY_MS = 800;
+
+/** The code of a screen, fetched when it is first opened. */
+export interface ScreenCode {
+  /** The screen, once its code has come. */
+  readonly loaded: ComponentType | null;
+  fetch(): Promise<ComponentType>;
+}
+
+/** A screen whose code is fetched when it is first opened, and kept once it has come. */
+export class LazyScreen<M> implements ScreenCode {
+  private screen: ComponentType | null = null;
+
+  /** `load` imports the screen's module; `pick` takes the screen from it. */
+  constructor(
+    private readonly load: () => Promise<M>,
+    private readonly pick: (module: M) => ComponentType,
+  ) {}
+
+  get loaded(): ComponentType | null {
+    return this.screen;
+  }
+
+  async fetch(): Promise<ComponentType> {
+    this.screen ??= this.pick(await importWithRetry(this.load, RETRY_DELAY_MS));
+    return this.screen;
+  }
+}
+
+/**
+ * The page of a lazily loaded screen: a progress indicator until its code has come. When
+ * the code cannot be had, the page takes itself away, so the screen beneath stays, and a
+ * bar says so with a button that opens the screen again.
+ */
+export function LazyPage({ screen, reopen }: { screen: ScreenCode; reopen: () => void }) {
+  const [Screen, setScreen] = useState<ComponentType | null>(() => screen.loaded);
+  const navigator = useNavigator();
+  const { key } = usePage();
+  const messenger = useMessenger();
+  const container = useContainer();
+  useEffect(() => {
+    if (Screen) return;
+    let mounted = true;
+    screen.fetch().then(
+      (loaded) => mounted && setScreen(() => loaded),
+      () => {
+        if (!mounted) return;
+        navigator.remove(key);
+        showScreenUnavailable(messenger, container.read(languageProvider), reopen);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Screen, screen, navigator, key, messenger, container, reopen]);
+  return Screen ? <Screen /> : <Progress />;
+}
