@@ -3,6 +3,8 @@ import { Navigator, NavigatorHost, MessengerHost, attachSystemBack, exitApp } fr
 import { ProviderContainer, ProviderScope, useWatch } from './platform/state';
 import { languageProvider } from './core/state/language';
 import { generateRoute } from './routes';
+import { UnavailableNotice } from './widgets/unavailable_notice';
+import { UpdateOffer } from './widgets/update_offer';
 import './theme.css';
 
 /** The application root: one state container, the theme, and the page stack from "/". */
@@ -21,7 +23,8 @@ export function MyApp() {
     <ProviderScope container={container}>
       <DocumentLanguage />
       <MessengerHost>
-        <NavigatorHost navigator={navigator} />
+        <NavigatorHost navigator={navigator} pageFallback={(retry) => <UnavailableNotice message="screen_unavailable" onRetry={retry} />} />
+        <UpdateOffer />
       </MessengerHost>
     </ProviderScope>
   );
