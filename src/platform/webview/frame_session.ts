@@ -1,6 +1,7 @@
 /// <reference types="dom-navigation" />
 import { debugLog } from '../log';
 import { hookPage } from './page_hooks';
+import { OFFLINE_PAGE_MARK } from './offline_page';
 import { handFirstRequest } from './service_worker';
 import type { HttpAuthDecision, WebViewController, WebViewProps } from './webview';
 
@@ -27,6 +28,8 @@ export class FrameSession {
   /** A load this side started and has reported already. */
   private selfStarted: string | null = null;
   private loading = false;
+  /** The last load this side asked for, with its headers, to ask again after a page that did not come. */
+  private lastRequest: { address: string; headers: [string, string][] } | null = null;
   private readonly positionAnswers = new Map<string, boolean>();
 
   constructor(
@@ -83,6 +86,7 @@ export class FrameSession {
   }
 
   frameLoaded(): void {
+    this.reportAvailability();
     if (!this.loading) return;
     this.props().callbacks.onLoadStop(this.controller, this.currentAddress());
   }
@@ -141,6 +145,7 @@ export class FrameSession {
       debugLog(`webview: ${new URL(address).origin} is not the app's site; loading it without the extra headers`);
       extra = [];
     }
+    this.lastRequest = { address, headers: extra };
     if (extra.length > 0) await handFirstRequest(address, extra);
     this.selfStarted = address;
     const page = this.frame.contentWindow;
@@ -150,6 +155,31 @@ export class FrameSession {
     }
     try {
       page.location.href = address;
+    } catch {
+      this.frame.src = address;
+    }
+  }
+
+  /** The worker answers a page it could not fetch with a marked empty page of the site. */
+  private reportAvailability(): void {
+    const report = this.props().onPageUnavailable;
+    if (!report) return;
+    let document: Document | null = null;
+    try {
+      document = this.frame.contentDocument;
+    } catch {
+      // A page of another origin came.
+    }
+    const unavailable = document?.querySelector(`meta[name="${OFFLINE_PAGE_MARK}"]`) != null;
+    report(unavailable ? () => void this.loadAgain(document?.location.href ?? '') : null);
+  }
+
+  private async loadAgain(address: string): Promise<void> {
+    // The first page goes again with the headers it was asked for with.
+    const last = this.lastRequest;
+    if (last?.address === address && last.headers.length > 0) await handFirstRequest(address, last.headers);
+    try {
+      this.frame.contentWindow?.location.reload();
     } catch {
       this.frame.src = address;
     }

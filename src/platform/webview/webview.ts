@@ -49,6 +49,11 @@ export interface WebViewProps {
   callbacks: WebViewCallbacks;
   className?: string;
   title?: string;
+  /**
+   * After each page load: `retry` when the page could not be had (no network), which loads
+   * it again; null when a page came.
+   */
+  onPageUnavailable?: (retry: (() => void) | null) => void;
 }
 
 /** An in-app web view, shown where the component is placed. */

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { MessengerHost, useMessenger, useNavigator, usePage, useWillPop } from '../../platform/navigation';
 import { useContainer, useWatch, type Provider } from '../../platform/state';
 import { Progress } from '../../widgets/progress';
+import { useOfflineNotice } from './offline_notice';
 import type { WebviewNotifier } from './webview_notifier';
 import { WebviewState, type WebPageVariant } from './webview_state';
 import './web_page_screen.css';
@@ -35,6 +36,7 @@ function WebPageBody({ address, variant, notifier }: WebPageScreenProps) {
   );
   useWillPop(() => state._onWillPop());
   useEffect(() => () => state.closed(), [state]);
+  const { notice, onPageUnavailable } = useOfflineNotice();
   const { WebView } = platform().webView;
   return (
     <div className="web-page-screen">
@@ -46,7 +48,9 @@ function WebPageBody({ address, variant, notifier }: WebPageScreenProps) {
         trustedOrigin={trustedOrigin}
         settings={{ javaScriptCanOpenWindowsAutomatically: variant.javaScriptCanOpenWindowsAutomatically }}
         callbacks={state}
+        onPageUnavailable={onPageUnavailable}
       />
+      {notice}
       <LoadingIndicator notifier={notifier} />
     </div>
   );
