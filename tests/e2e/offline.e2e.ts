@@ -26,12 +26,23 @@ test('after one visit the app starts without a network, to the welcome screen wh
   await expect(again.getByRole('button', { name: 'SIGNUP', exact: true })).toBeVisible();
 });
 
-test('after one visit the app starts without a network, to the home screen when signed in', async ({ page, context, service }) => {
+test('after one visit the app starts without a network, to the home screen when signed in, whose feed comes on a retry once the network is back', async ({
+  page,
+  context,
+  service,
+}) => {
   await openHome(page, service);
   await installed(page);
   await context.setOffline(true);
   const again = await restart(context, page);
-  await expect(homeScreen(again)).toBeVisible();
+  const home = homeScreen(again);
+  await expect(home).toBeVisible();
+  await expect(home.getByText('An error occourred')).toBeVisible();
+  await expect(home.getByRole('region')).toHaveCount(0);
+  await context.setOffline(false);
+  await home.getByText('Tap To Retry').click();
+  await expect(home.getByRole('region').first()).toBeVisible();
+  await expect(home.getByText('An error occourred')).toHaveCount(0);
 });
 
 test('a web page screen without a network says so inside the screen, and its retry loads the page once the network is back', async ({
