@@ -112,3 +112,15 @@ test('the bar for a new version restarts the app into it when tapped', async ({ 
   await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
   await expect(updateBar(page)).toHaveCount(0);
 });
+
+test('a build deployed while the app was closed is offered at the next start, and runs from the start after', async ({ page, context }) => {
+  await openApp(page);
+  await page.close();
+  await deploy(builds.after);
+  const next = await context.newPage();
+  await openApp(next);
+  expect(await runningScript(next)).toBe(await mainScriptOf(builds.before));
+  await expect(updateBar(next)).toBeVisible();
+  const third = await restart(context, next);
+  expect(await runningScript(third)).toBe(await mainScriptOf(builds.after));
+});

@@ -22,6 +22,8 @@ export const workerAppUpdate = {
       for (const listener of listeners) listener();
     });
     serviceWorkerReady().catch((error: unknown) => debugLog(`app not installed for offline use: ${String(error)}`));
+    // The browser looks for a new worker at each start (the app's page load); coming back to
+    // the front is no load, so the app asks then.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
       worker.update().catch((error: unknown) => debugLog(`no check for a new version: ${String(error)}`));
