@@ -50,7 +50,7 @@ test('a web page screen without a network says so inside the screen, and its ret
   context,
   service,
 }) => {
-  await openProfilePage(page, service);
+  const { token } = await openProfilePage(page, service);
   await installed(page);
   await page.evaluate(() => history.back());
   await expect(homeScreen(page)).toBeVisible();
@@ -60,7 +60,11 @@ test('a web page screen without a network says so inside the screen, and its ret
   await expect(notice).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await context.setOffline(false);
+  const since = (await service.requests('/profile')).at(-1)?.seq ?? 0;
   await notice.getByRole('button', { name: 'Try again' }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
   await expect(notice).toHaveCount(0);
+  // The page that never came goes again as it was first asked for: with the token.
+  const retried = (await service.requests('/profile', since)).filter((request) => request.headers.authorization === `Bearer  ${token}`);
+  expect(retried).toHaveLength(1);
 });
