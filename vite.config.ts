@@ -16,7 +16,8 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: ['**/*.{html,js,css,json,svg,png,webp,woff2,pem,webmanifest}'] },
+      // A classic script: one file, for every browser that has service workers.
+      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{html,js,css,json,svg,png,webp,woff2,pem,webmanifest}'] },
     }),
   ],
   // The shipped certificate is public; the default deny list would refuse every .pem file.

@@ -11,7 +11,7 @@ let registration: Promise<ServiceWorkerRegistration> | null = null;
 export function appServiceWorker(): Workbox | null {
   if (worker === undefined) {
     const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
-    worker = supported ? new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: '/', type: 'module' }) : null;
+    worker = supported ? new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: '/' }) : null;
   }
   return worker;
 }
