@@ -6,6 +6,10 @@ export interface NextAnswer {
   status: number;
   body: Buffer;
   contentType: string;
+  /** Held back this long before the first byte goes out. */
+  delayMs?: number;
+  /** Only this many bytes of the body are sent, then the connection is cut. */
+  dropAfterBytes?: number;
   /** Only a request that also carries this bearer token and these form fields gets the answer. */
   match?: { bearer?: string; form?: Record<string, string> };
 }

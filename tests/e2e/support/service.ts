@@ -15,6 +15,10 @@ export interface QueuedAnswer {
   contentType?: string;
   /** only a request with this bearer token / these form fields gets it (tests run in parallel) */
   match?: { bearer?: string; form?: Record<string, string> };
+  /** hold the answer back this long */
+  delayMs?: number;
+  /** send only this many bytes of the body (the length header promises all), then cut the connection */
+  dropAfterBytes?: number;
 }
 
 export interface TestAccount {
