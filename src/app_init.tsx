@@ -17,10 +17,12 @@ export function AppInit() {
   const auth = useWatch(authProvider);
 
   useEffect(() => {
+    const page = new AbortController();
     container
       .read(authProvider)
-      .init()
+      .init(page.signal)
       .catch((error: unknown) => debugLog(`session not restored: ${String(error)}`));
+    return () => page.abort();
   }, [container]);
 
   useWillPop(async () => {

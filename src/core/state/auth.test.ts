@@ -57,6 +57,23 @@ describe('Authentication.init', () => {
     expect(auth.state).toBe(AuthState.unauthenticated);
   });
 
+  it('a restore asked by a root page that has gone leaves the session as the user left it', async () => {
+    await test.prefs.setBool('first_time', false);
+    test.store.values.set('user', storedUser);
+    const auth = new Authentication();
+    const page = new AbortController();
+    const done = auth.init(page.signal);
+    let notified = 0;
+    auth.addListener(() => notified++);
+    await vi.advanceTimersByTimeAsync(1000);
+    await auth.unauthenticate();
+    page.abort();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect([auth.state, notified]).toEqual([AuthState.unauthenticated, 1]);
+    expect(Users.instance.user.token).toBeNull();
+  });
+
   it.each([
     ['not JSON', 'not json'],
     ['a JSON array', '[1]'],

@@ -23,8 +23,14 @@ export class Authentication extends ChangeNotifier {
     return this._state;
   }
 
-  async init(): Promise<void> {
+  /**
+   * Restores the stored session after the start wait. `signal` belongs to the root page that
+   * asked: once that page is gone (a sign-out, a new sign-in), its restore changes nothing,
+   * since it would otherwise land in the middle of whatever the user does next.
+   */
+  async init(signal?: AbortSignal): Promise<void> {
     await wait(START_WAIT_MS);
+    if (signal?.aborted) return;
     if (await this.isFirstTime()) await this._deleteUser();
     let user: UserModel | null = null;
     try {
@@ -32,14 +38,16 @@ export class Authentication extends ChangeNotifier {
     } catch (error) {
       debugLog(`stored user not readable: ${String(error)}`);
     }
+    if (signal?.aborted) return;
     if (!user) {
       this._changeState(AuthState.unauthenticated);
       return;
     }
     const store = Users.instance.storage;
-    Users.instance.user = user;
     user.password = (await store.read('password')) ?? '';
     user.emailPhone = (await store.read('emailPhone')) ?? '';
+    if (signal?.aborted) return;
+    Users.instance.user = user;
     this._changeState(AuthState.authenticated);
   }
 
