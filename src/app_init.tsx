@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AuthState, authProvider } from './core/state/auth';
+import { AuthState, authProvider, type Authentication } from './core/state/auth';
 import { languageProvider } from './core/state/language';
 import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useNavigator, useWillPop } from './platform/navigation';
@@ -35,17 +35,17 @@ export function AppInit() {
     return answer === true;
   });
 
-  return <MessengerHost>{body(auth.state)}</MessengerHost>;
+  return <MessengerHost>{body(auth)}</MessengerHost>;
 }
 
-function body(state: AuthState) {
+function body({ state, signingIn }: Authentication) {
   switch (state) {
     case AuthState.initialize:
       return <SplashScreen />;
     case AuthState.authenticated:
       return <HomeScreen />;
     case AuthState.unauthenticated:
-      return <Initialscreen />;
+      return signingIn ? null : <Initialscreen />;
   }
 }
 

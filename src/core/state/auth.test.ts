@@ -110,8 +110,10 @@ describe('Authentication.authenticate and unauthenticate', () => {
   it('leaves the session as it was when the store fails', async () => {
     const auth = new Authentication();
     test.store.failWith = new Error('disk full');
-    await expect(auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }))).rejects.toThrow('disk full');
-    expect(auth.state).toBe(AuthState.initialize);
+    const storing = auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
+    expect(auth.signingIn).toBe(true);
+    await expect(storing).rejects.toThrow('disk full');
+    expect([auth.state, auth.signingIn]).toEqual([AuthState.initialize, false]);
     expect(Users.instance.user.id).toBeNull();
   });
 });

@@ -18,9 +18,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Who is signed in; the root page follows its state. */
 export class Authentication extends ChangeNotifier {
   private _state = AuthState.initialize;
+  private _storing = 0;
 
   get state(): AuthState {
     return this._state;
+  }
+
+  /**
+   * A signed-in user's record is being stored, so the session turns `authenticated` in a
+   * moment unless the store refuses. The root page shows nothing in between rather than
+   * the welcome screen, whose hidden page would load and slow that write down.
+   */
+  get signingIn(): boolean {
+    return this._storing > 0;
   }
 
   /**
@@ -52,7 +62,16 @@ export class Authentication extends ChangeNotifier {
   }
 
   async authenticate(user: UserModel): Promise<void> {
-    await this._saveUser(user);
+    this._storing++;
+    try {
+      await this._saveUser(user);
+    } catch (error) {
+      // The session stays as it was; the root page shows it again.
+      this._storing--;
+      this.notifyListeners();
+      throw error;
+    }
+    this._storing--;
     Users.instance.user = user;
     this._changeState(AuthState.authenticated);
   }
