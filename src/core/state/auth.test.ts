@@ -89,6 +89,30 @@ describe('Authentication.init', () => {
   });
 });
 
+describe('Authentication.init when the store fails', () => {
+  it.each<[string, (operation: string, key: string) => boolean, AuthState, string]>([
+    ['the password cannot be read', (op, key) => op === 'read' && key === 'password', AuthState.authenticated, 'stored password not readable'],
+    ['nothing can be read', (op) => op === 'read', AuthState.unauthenticated, 'stored user not readable'],
+  ])('still ends the splash when %s, and keeps every entry', async (_, failWhen, state, line) => {
+    await test.prefs.setBool('first_time', false);
+    test.store.values.set('user', storedUser);
+    test.store.values.set('password', 'secret1');
+    test.store.failWhen = failWhen;
+    const auth = await start();
+    expect(auth.state).toBe(state);
+    expect(recentDebugLines().some((text) => text.startsWith(line))).toBe(true);
+    expect([...test.store.values.keys()]).toEqual(['user', 'password']);
+  });
+
+  it('at the first start, a user it cannot delete is not restored either', async () => {
+    test.store.values.set('user', storedUser);
+    test.store.failWhen = (op) => op === 'delete';
+    const auth = await start();
+    expect(auth.state).toBe(AuthState.unauthenticated);
+    expect(Users.instance.user.token).toBeNull();
+  });
+});
+
 describe('Authentication.authenticate and unauthenticate', () => {
   it('stores the record compactly in order, and signing out keeps password, identifier, language and the token in memory', async () => {
     const auth = new Authentication();
@@ -113,7 +137,15 @@ describe('Authentication.authenticate and unauthenticate', () => {
     const storing = auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
     expect(auth.signingIn).toBe(true);
     await expect(storing).rejects.toThrow('disk full');
-    expect([auth.state, auth.signingIn]).toEqual([AuthState.initialize, false]);
+    expect([auth.state, auth.signingIn, auth.storeFailure]).toEqual([AuthState.initialize, false, 'sign-in']);
     expect(Users.instance.user.id).toBeNull();
+  });
+
+  it('stays signed in, and says the sign-out failed, when the store cannot delete the user', async () => {
+    const auth = new Authentication();
+    await auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
+    test.store.failWhen = (op) => op === 'delete';
+    await expect(auth.unauthenticate()).rejects.toThrow('refused to delete "user"');
+    expect([auth.state, auth.storeFailure, test.store.values.has('user')]).toEqual([AuthState.authenticated, 'sign-out', true]);
   });
 });

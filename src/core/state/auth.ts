@@ -19,6 +19,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class Authentication extends ChangeNotifier {
   private _state = AuthState.initialize;
   private _storing = 0;
+  /** What the encrypted store last refused that the user asked for, until it has been told. */
+  storeFailure: 'sign-in' | 'sign-out' | null = null;
 
   get state(): AuthState {
     return this._state;
@@ -41,11 +43,12 @@ export class Authentication extends ChangeNotifier {
   async init(signal?: AbortSignal): Promise<void> {
     await wait(START_WAIT_MS);
     if (signal?.aborted) return;
-    if (await this.isFirstTime()) await this._deleteUser();
     let user: UserModel | null = null;
     try {
+      if (await this.isFirstTime()) await this._deleteUser();
       user = await this._getUser();
     } catch (error) {
+      // Whatever the store or the record refuses, the start goes on to the welcome screen.
       debugLog(`stored user not readable: ${String(error)}`);
     }
     if (signal?.aborted) return;
@@ -53,9 +56,8 @@ export class Authentication extends ChangeNotifier {
       this._changeState(AuthState.unauthenticated);
       return;
     }
-    const store = Users.instance.storage;
-    user.password = (await store.read('password')) ?? '';
-    user.emailPhone = (await store.read('emailPhone')) ?? '';
+    user.password = await this.readOrEmpty('password');
+    user.emailPhone = await this.readOrEmpty('emailPhone');
     if (signal?.aborted) return;
     Users.instance.user = user;
     this._changeState(AuthState.authenticated);
@@ -66,8 +68,9 @@ export class Authentication extends ChangeNotifier {
     try {
       await this._saveUser(user);
     } catch (error) {
-      // The session stays as it was; the root page shows it again.
+      // The session stays as it was; the root page shows it again and says why.
       this._storing--;
+      this.storeFailure = 'sign-in';
       this.notifyListeners();
       throw error;
     }
@@ -77,9 +80,26 @@ export class Authentication extends ChangeNotifier {
   }
 
   async unauthenticate(): Promise<void> {
-    await this._deleteUser();
+    try {
+      await this._deleteUser();
+    } catch (error) {
+      // Still signed in, as the store says; the user must know the sign-out did not happen.
+      this.storeFailure = 'sign-out';
+      this.notifyListeners();
+      throw error;
+    }
     this._changeState(AuthState.unauthenticated);
     await platform().imageCache.clear();
+  }
+
+  /** A stored text, or an empty one when it is absent or cannot be read (a damaged entry is left as it is). */
+  private async readOrEmpty(key: string): Promise<string> {
+    try {
+      return (await Users.instance.storage.read(key)) ?? '';
+    } catch (error) {
+      debugLog(`stored ${key} not readable: ${String(error)}`);
+      return '';
+    }
   }
 
   async isFirstTime(): Promise<boolean> {

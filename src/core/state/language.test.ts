@@ -9,8 +9,8 @@ import { Language } from './language';
 const keys = Object.keys(table.en);
 
 describe('the string table', () => {
-  it('holds the 37 keys in every language, none of them blank', () => {
-    expect(keys).toHaveLength(37);
+  it('holds the 39 keys in every language, none of them blank', () => {
+    expect(keys).toHaveLength(39);
     for (const code of ['en', 'hi', 'ml'] as const) {
       const texts = table[code] as Record<string, string>;
       expect(Object.keys(texts).sort()).toEqual([...keys].sort());
@@ -53,6 +53,14 @@ describe('Language', () => {
     const language = await started();
     expect(language._selectedLanguage?.code).toBe('en');
     expect(language.text('yes')).toBe('Yes');
+  });
+
+  it('starts in English when the stored code cannot be read', async () => {
+    platformUnderTest.store.values.set('language', 'ml');
+    platformUnderTest.store.failWhen = (op) => op === 'read';
+    const language = await started();
+    expect([language._selectedLanguage?.code, language.text('yes')]).toEqual(['en', 'Yes']);
+    expect(platformUnderTest.store.values.get('language')).toBe('ml');
   });
 
   it('applies a stored "HI" as Hindi at start', async () => {
