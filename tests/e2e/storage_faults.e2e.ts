@@ -84,3 +84,49 @@ test.describe('a damaged stored value', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('the password is kept sealed in the encrypted store and nowhere a page script could read it in the clear', async ({ page, service }) => {
+  const { account } = await openHome(page, service);
+  const inTheClear = () =>
+    page.evaluate(async (secret) => {
+      const places: string[] = [];
+      const has = (text: string) => text.includes(secret);
+      for (const storage of [localStorage, sessionStorage]) {
+        for (let i = 0; i < storage.length; i++) if (has(`${storage.key(i)}=${storage.getItem(storage.key(i)!)}`)) places.push('web storage');
+      }
+      if (has(document.cookie)) places.push('cookie');
+      if (has(document.documentElement.outerHTML) || [...document.querySelectorAll('input')].some((input) => has(input.value))) places.push('page');
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) if (has(request.url)) places.push('cache');
+      }
+      const bytes = new TextEncoder().encode(secret);
+      const holds = (value: unknown): boolean => {
+        if (typeof value === 'string') return has(value);
+        const view = value instanceof ArrayBuffer ? new Uint8Array(value) : ArrayBuffer.isView(value) ? new Uint8Array(value.buffer) : null;
+        if (view) return view.some((_, at) => bytes.every((byte, i) => view[at + i] === byte));
+        return typeof value === 'object' && value !== null && Object.values(value).some(holds);
+      };
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name!);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const storeName of db.objectStoreNames) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const request = db.transaction(storeName).objectStore(storeName).getAll();
+            request.onsuccess = () => resolve(request.result);
+          });
+          if (all.some(holds)) places.push(`indexeddb ${name}/${storeName}`);
+        }
+        db.close();
+      }
+      return places;
+    }, account.password);
+
+  expect(await inTheClear()).toEqual([]);
+  expect(await readSecureStore(page, 'password')).toBe(account.password);
+  // The restore after sign-in puts it in memory for the web pages' HTTP authentication; still nowhere in the clear.
+  await page.waitForTimeout(3500);
+  expect(await inTheClear()).toEqual([]);
+});
