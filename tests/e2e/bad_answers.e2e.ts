@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type QueuedAnswer } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
+import { openSearch, resultList, searchFor, searchScreen } from './support/search';
 
 // The service answers badly, as an outsider's server might. Each row ends as the screen
 // says it should, with no uncaught error or unhandled rejection, and the app still answers
@@ -138,4 +139,29 @@ test.describe('signing in when the answer is bad', () => {
     await stillAnswers(page);
     expect(errors).toEqual([]);
   });
+});
+
+test('a search answered badly keeps the results shown and says nothing, row after row', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const { token } = await openHome(page, service);
+  const errors = pageErrors(page);
+  await openSearch(page);
+  await searchFor(page, service, token, 'plum');
+  const plumber = resultList(page).getByRole('button', { name: /Plumber/ });
+  await expect(plumber).toBeVisible();
+  const rows: [string, Bad][] = [
+    ...common,
+    ['the flag as "true"', json({ status: 'true', data: [] })],
+    ['the flag as a boolean', json({ status: true, data: [] })],
+    ['a result field of the wrong type', json({ status: 'True', data: [{ 'data-url': 7 }] })],
+  ];
+  for (const [index, [name, bad]] of rows.entries()) {
+    await service.nextAnswer({ method: 'POST', path: '/api/search', ...bad, match: { bearer: token } });
+    // Each row types a different text, so each starts a search of its own.
+    await searchFor(page, service, token, index % 2 === 0 ? 'b' : 'e');
+    await expect(plumber, name).toBeVisible();
+    await expect(page.getByRole('status'), name).toHaveCount(0);
+  }
+  await expect(searchScreen(page).getByRole('searchbox', { name: 'Search' })).toBeEditable();
+  expect(errors).toEqual([]);
 });
