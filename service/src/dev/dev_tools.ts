@@ -31,7 +31,7 @@ export function installDevHooks(app: FastifyInstance, dev: DevTools): void {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    const [path] = splitUrl(request.url);
+    const [path, query] = splitUrl(request.url);
     if (path.startsWith(DEV_PREFIX)) return;
     if (!UNRECORDED_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       dev.requests.record({
@@ -47,6 +47,7 @@ export function installDevHooks(app: FastifyInstance, dev: DevTools): void {
       path,
       authorization: request.headers.authorization,
       form: request.body,
+      query,
     });
     if (!answer) return;
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));

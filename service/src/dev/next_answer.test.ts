@@ -47,6 +47,9 @@ describe('next answer', () => {
     await queue({ method: 'POST', path: '/api/login', status: 418, body: '{}', match: { form: { username: '9876543210' } } });
     expect((await demoLogin('demo@marvento.test')).status).toBe(200);
     expect((await demoLogin('9876543210')).status).toBe(418);
+    await queue({ method: 'GET', path: '/maps/api/place/autocomplete/json', status: 418, body: '{}', match: { query: { input: 'Mun' } } });
+    expect((await t.client.send('GET', '/maps/api/place/autocomplete/json?input=Kot&key=K')).status).toBe(200);
+    expect((await t.client.send('GET', '/maps/api/place/autocomplete/json?input=Mun&key=K')).status).toBe(418);
     await queue({ method: 'POST', path: '/api/postToken', status: 418, body: '{}', match: { bearer: 'abc' } });
     expect((await t.client.send('POST', '/api/postToken', { headers: { authorization: 'Bearer abd' } })).status).toBe(401);
     expect((await t.client.send('POST', '/api/postToken', { headers: { authorization: 'Bearer abc' } })).status).toBe(418);

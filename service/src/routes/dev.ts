@@ -108,6 +108,7 @@ const nextAnswerSchema = {
       properties: {
         bearer: { type: 'string' },
         form: { type: 'object', additionalProperties: { type: 'string' } },
+        query: { type: 'object', additionalProperties: { type: 'string' } },
       },
     },
   },
