@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
-import { AuthState, authProvider } from './core/state/auth';
+import { AuthState, authProvider, type Authentication } from './core/state/auth';
 import { languageProvider } from './core/state/language';
 import { debugLog } from './platform/log';
-import { MessengerHost, dialogRoute, useNavigator, useWillPop } from './platform/navigation';
-import { useContainer, useWatch } from './platform/state';
+import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './platform/navigation';
+import { useContainer, useListen, useWatch } from './platform/state';
 import { globalKey } from './screens/home/global_keys';
 import { HomeScreen } from './screens/home/home_screen';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { CustomSnakBars } from './widgets/snakbars';
 import './app_init.css';
 
 /** The first page: its body follows the session; the back button asks before leaving. */
@@ -17,10 +18,12 @@ export function AppInit() {
   const auth = useWatch(authProvider);
 
   useEffect(() => {
+    const page = new AbortController();
     container
       .read(authProvider)
-      .init()
+      .init(page.signal)
       .catch((error: unknown) => debugLog(`session not restored: ${String(error)}`));
+    return () => page.abort();
   }, [container]);
 
   useWillPop(async () => {
@@ -33,17 +36,36 @@ export function AppInit() {
     return answer === true;
   });
 
-  return <MessengerHost>{body(auth.state)}</MessengerHost>;
+  return (
+    <MessengerHost>
+      {body(auth)}
+      <StoreFailureBar />
+    </MessengerHost>
+  );
 }
 
-function body(state: AuthState) {
+/** Says so when the encrypted store refused a sign-in's record or a sign-out's delete. */
+function StoreFailureBar() {
+  const container = useContainer();
+  const messenger = useMessenger();
+  useListen(authProvider, (session) => {
+    const failure = session.storeFailure;
+    if (failure === null) return;
+    session.storeFailure = null;
+    const language = container.read(languageProvider);
+    CustomSnakBars.errorSnakBar(messenger, language.text(failure === 'sign-in' ? 'sign_in_not_kept' : 'sign_out_not_done'));
+  });
+  return null;
+}
+
+function body({ state, signingIn }: Authentication) {
   switch (state) {
     case AuthState.initialize:
       return <SplashScreen />;
     case AuthState.authenticated:
       return <HomeScreen />;
     case AuthState.unauthenticated:
-      return <Initialscreen />;
+      return signingIn ? null : <Initialscreen />;
   }
 }
 

@@ -3,34 +3,13 @@ import type { Page } from '@playwright/test';
 import { e2eEnvironment } from './support/environment';
 import { homeScreen, openHome } from './support/home';
 import { expect, test } from './support/fixtures';
+import { launch, useLaunchQueue } from './support/launch_queue';
 import { pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
 
 // A browser tab cannot be handed a link the way the system hands one to an installed app.
 // These tests stand in for the system: the launch queue is the Launch Handler API's, with
 // the launch that opened the window queued first; a start from a link is the app's page
 // served at that link's address, as the system opens it.
-
-async function useLaunchQueue(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const queued: { targetURL: string }[] = [{ targetURL: location.href }];
-    let consumer: ((params: { targetURL: string }) => void) | null = null;
-    Object.defineProperty(window, 'launchQueue', {
-      value: {
-        setConsumer(next: (params: { targetURL: string }) => void) {
-          consumer = next;
-          for (const params of queued.splice(0)) next(params);
-        },
-      },
-    });
-    (window as unknown as { __launch: (address: string) => void }).__launch = (address) => {
-      if (consumer) consumer({ targetURL: address });
-      else queued.push({ targetURL: address });
-    };
-  });
-}
-
-const launch = (page: Page, address: string) => page.evaluate((target) => (window as unknown as { __launch: (address: string) => void }).__launch(target), address);
 
 /** Opens the app's page at the service's `path`, as the system does when a link starts the app. */
 async function startFromLink(page: Page, path: string) {

@@ -100,3 +100,22 @@ test.describe('a ticker without items is an empty white strip', () => {
     });
   }
 });
+
+test('a title of 150,000 characters keeps the home screen responsive and still crosses the band', async ({ page, service }) => {
+  const { token } = await openHome(page, service);
+  // 50,000 Devanagari letters as raw UTF-8 with no charset: the app reads them as Latin-1, three characters each.
+  const title = 'क'.repeat(50_000);
+  const bytes = Buffer.from(JSON.stringify({ data: [item(title), item('After')] }), 'utf8');
+  await service.nextAnswer({ method: 'GET', path: '/api/getScrollDate', status: 200, bodyBase64: bytes.toString('base64'), match: { bearer: token } });
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => run(page)).not.toBeNull();
+  // A frozen page cannot open the drawer at all within this time.
+  await page.getByRole('button', { name: 'Menu' }).click({ timeout: 4000 });
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible({ timeout: 4000 });
+  const shown = await moving(page).evaluate((element) => element.textContent ?? '');
+  expect(shown.startsWith('à¤\u0095')).toBe(true);
+  expect(shown.endsWith('\u2026')).toBe(true);
+  await finishRun(page);
+  await expect(moving(page)).toHaveText('After');
+});

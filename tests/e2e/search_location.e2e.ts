@@ -103,7 +103,15 @@ test('the picker: the close icon empties the field and the list; an unreadable a
   await expect(field).toHaveValue('');
   await expect(page.getByRole('list', { name: 'Places' }).getByRole('button')).toHaveCount(0);
 
-  await service.nextAnswer({ method: 'GET', path: '/maps/api/place/autocomplete/json', status: 200, body: '<html>not json</html>', contentType: 'text/html' });
+  // Scoped by what this test types: other tests ask the same endpoint at the same time.
+  await service.nextAnswer({
+    method: 'GET',
+    path: '/maps/api/place/autocomplete/json',
+    status: 200,
+    body: '<html>not json</html>',
+    contentType: 'text/html',
+    match: { query: { input: 'Mun' } },
+  });
   await field.pressSequentially('Mun');
   await expect(page.getByText('Error occurred : Exception: Error occoured')).toBeVisible();
 });

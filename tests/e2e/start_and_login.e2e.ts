@@ -55,6 +55,31 @@ test('the demo account signs in, the back button asks before leaving, and a rest
   await expect(page).not.toHaveURL(/\/app\//);
 });
 
+test('a successful sign-in goes straight to the home screen: no welcome screen in between, no site sign-out after it', async ({ page, service }) => {
+  const account = await service.createAccount();
+  await page.goto('/app/');
+  await welcomeLogin(page).click();
+  await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
+  // The login screen's own hidden page has loaded; from here on nothing should sign the site out.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName(new URL('/logout/app', location.origin).href).length)).toBeGreaterThan(0);
+  // The welcome screen is the one with a SIGNUP button; watch every change to the page for it.
+  await page.evaluate(() => {
+    const flag = window as unknown as { __welcomeSeen: boolean };
+    flag.__welcomeSeen = false;
+    new MutationObserver(() => {
+      if ([...document.querySelectorAll('button')].some((button) => button.textContent === 'SIGNUP')) flag.__welcomeSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const logoutLoads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/logout/app') logoutLoads.push(request.url());
+  });
+  await signIn(page, account.email, account.password);
+  await expect(homeScreen(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __welcomeSeen: boolean }).__welcomeSeen)).toBe(false);
+  expect(logoutLoads).toEqual([]);
+});
+
 test('the service refusal shows in the red bar and the fields keep their texts', async ({ page, service, saveScreenshot }) => {
   const account = await service.createAccount();
   await page.goto('/app/');

@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NextAnswers } from './next_answer';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { NextAnswers, type NextAnswer } from './next_answer';
 import { RequestLog, splitUrl } from './request_log';
 
 export interface DevTools {
@@ -25,13 +25,13 @@ const rawBodies = new WeakMap<FastifyRequest, Buffer>();
  */
 export function installDevHooks(app: FastifyInstance, dev: DevTools): void {
   app.addHook('preParsing', async (request, _reply, payload) => {
-    const raw = await readAll(payload, app.initialConfig.bodyLimit ?? 1_048_576);
+    const raw = await readAll(payload, request.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit ?? 1_048_576);
     rawBodies.set(request, raw);
     return Readable.from([raw], { objectMode: false });
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    const [path] = splitUrl(request.url);
+    const [path, query] = splitUrl(request.url);
     if (path.startsWith(DEV_PREFIX)) return;
     if (!UNRECORDED_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       dev.requests.record({
@@ -47,9 +47,21 @@ export function installDevHooks(app: FastifyInstance, dev: DevTools): void {
       path,
       authorization: request.headers.authorization,
       form: request.body,
+      query,
     });
-    if (answer) return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+    if (!answer) return;
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.dropAfterBytes !== undefined) return sendCut(reply, answer);
+    return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
   });
+}
+
+/** Promises the whole body, sends only its first bytes, then cuts the connection. */
+function sendCut(reply: FastifyReply, answer: NextAnswer): void {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(answer.status, { 'content-type': answer.contentType, 'content-length': answer.body.length });
+  raw.write(answer.body.subarray(0, answer.dropAfterBytes), () => raw.socket?.destroy());
 }
 
 async function readAll(stream: NodeJS.ReadableStream, limit: number): Promise<Buffer> {

@@ -47,9 +47,26 @@ describe('next answer', () => {
     await queue({ method: 'POST', path: '/api/login', status: 418, body: '{}', match: { form: { username: '9876543210' } } });
     expect((await demoLogin('demo@marvento.test')).status).toBe(200);
     expect((await demoLogin('9876543210')).status).toBe(418);
+    await queue({ method: 'GET', path: '/maps/api/place/autocomplete/json', status: 418, body: '{}', match: { query: { input: 'Mun' } } });
+    expect((await t.client.send('GET', '/maps/api/place/autocomplete/json?input=Kot&key=K')).status).toBe(200);
+    expect((await t.client.send('GET', '/maps/api/place/autocomplete/json?input=Mun&key=K')).status).toBe(418);
     await queue({ method: 'POST', path: '/api/postToken', status: 418, body: '{}', match: { bearer: 'abc' } });
     expect((await t.client.send('POST', '/api/postToken', { headers: { authorization: 'Bearer abd' } })).status).toBe(401);
     expect((await t.client.send('POST', '/api/postToken', { headers: { authorization: 'Bearer abc' } })).status).toBe(418);
+  });
+
+  it('holds an answer back, cuts one short after its first bytes, and takes a body of megabytes', async () => {
+    await queue({ method: 'POST', path: '/api/login', status: 200, body: '{"a":1}', delayMs: 400 });
+    const started = Date.now();
+    expect((await demoLogin()).text).toBe('{"a":1}');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+
+    await queue({ method: 'POST', path: '/api/login', status: 200, body: '{"success":true,"padding":"xxxxxxxx"}', dropAfterBytes: 10 });
+    await expect(demoLogin()).rejects.toThrow();
+
+    const big = 'x'.repeat(5 * 1024 * 1024);
+    expect((await queue({ method: 'POST', path: '/api/login', status: 200, body: big })).status).toBe(200);
+    expect((await demoLogin()).bytes.length).toBe(big.length);
   });
 
   it.each([

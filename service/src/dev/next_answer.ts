@@ -6,8 +6,12 @@ export interface NextAnswer {
   status: number;
   body: Buffer;
   contentType: string;
-  /** Only a request that also carries this bearer token and these form fields gets the answer. */
-  match?: { bearer?: string; form?: Record<string, string> };
+  /** Held back this long before the first byte goes out. */
+  delayMs?: number;
+  /** Only this many bytes of the body are sent, then the connection is cut. */
+  dropAfterBytes?: number;
+  /** Only a request that also carries this bearer token, these form fields and these query parameters gets the answer. */
+  match?: { bearer?: string; form?: Record<string, string>; query?: Record<string, string> };
 }
 
 export interface AnswerableRequest {
@@ -15,6 +19,8 @@ export interface AnswerableRequest {
   path: string;
   authorization: string | undefined;
   form: unknown;
+  /** The query string, without its "?". */
+  query: string;
 }
 
 /** Answers queued by tests; each one is used by the first request it fits, then dropped. */
@@ -33,7 +39,9 @@ export class NextAnswers {
 
 function fits(answer: NextAnswer, request: AnswerableRequest): boolean {
   if (answer.method !== request.method || answer.path !== request.path) return false;
-  const { bearer, form } = answer.match ?? {};
+  const { bearer, form, query } = answer.match ?? {};
   if (bearer !== undefined && request.authorization !== `Bearer ${bearer}`) return false;
+  const params = new URLSearchParams(request.query);
+  if (!Object.entries(query ?? {}).every(([name, value]) => params.get(name) === value)) return false;
   return Object.entries(form ?? {}).every(([name, value]) => formText(request.form, name) === value);
 }

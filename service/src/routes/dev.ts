@@ -12,6 +12,8 @@ interface NextAnswerBody {
   bodyBase64?: string;
   contentType?: string;
   match?: NextAnswer['match'];
+  delayMs?: number;
+  dropAfterBytes?: number;
 }
 
 interface AccountBody {
@@ -23,8 +25,9 @@ interface AccountBody {
 
 /** Helpers for tests and local development, under /__dev/ and only in development mode. */
 export const devHelpers: DevRouteArea = async (app, { ctx, dev }) => {
-  app.post<{ Body: NextAnswerBody }>('/__dev/next-answer', { schema: { body: nextAnswerSchema } }, async (request, reply) => {
-    const { method, path, status, body, bodyBase64, contentType, match } = request.body;
+  // Room for the multi-megabyte answers the fault tests queue.
+  app.post<{ Body: NextAnswerBody }>('/__dev/next-answer', { schema: { body: nextAnswerSchema }, bodyLimit: 16 * 1024 * 1024 }, async (request, reply) => {
+    const { method, path, status, body, bodyBase64, contentType, match, delayMs, dropAfterBytes } = request.body;
     if (body !== undefined && bodyBase64 !== undefined) {
       return reply.code(400).send({ message: 'Give body or bodyBase64, not both.' });
     }
@@ -35,6 +38,8 @@ export const devHelpers: DevRouteArea = async (app, { ctx, dev }) => {
       body: bodyBase64 === undefined ? Buffer.from(body ?? '', 'utf8') : Buffer.from(bodyBase64, 'base64'),
       contentType: contentType ?? 'application/json',
       ...(match ? { match } : {}),
+      ...(delayMs === undefined ? {} : { delayMs }),
+      ...(dropAfterBytes === undefined ? {} : { dropAfterBytes }),
     });
     return { queued: true };
   });
@@ -95,12 +100,15 @@ const nextAnswerSchema = {
     body: { type: 'string' },
     bodyBase64: { type: 'string' },
     contentType: { type: 'string', minLength: 1 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+    dropAfterBytes: { type: 'integer', minimum: 0 },
     match: {
       type: 'object',
       additionalProperties: false,
       properties: {
         bearer: { type: 'string' },
         form: { type: 'object', additionalProperties: { type: 'string' } },
+        query: { type: 'object', additionalProperties: { type: 'string' } },
       },
     },
   },

@@ -20,6 +20,8 @@ export interface Reply {
   status?: number;
   contentType?: string | null;
   body?: string | Uint8Array;
+  /** Send only this many bytes of the body (the length header promises all of it), then cut the connection. */
+  cutAfter?: number;
 }
 
 export interface TestServer {
@@ -69,8 +71,14 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+      const body = Buffer.from(reply.body ?? '{}');
+      if (reply.cutAfter !== undefined) {
+        response.writeHead(reply.status ?? 200, { 'Content-Type': contentType ?? 'application/json', 'Content-Length': body.length });
+        response.write(body.subarray(0, reply.cutAfter), () => request.socket.destroy());
+        return;
+      }
       response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
-      response.end(reply.body ?? '{}');
+      response.end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

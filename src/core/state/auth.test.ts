@@ -57,6 +57,23 @@ describe('Authentication.init', () => {
     expect(auth.state).toBe(AuthState.unauthenticated);
   });
 
+  it('a restore asked by a root page that has gone leaves the session as the user left it', async () => {
+    await test.prefs.setBool('first_time', false);
+    test.store.values.set('user', storedUser);
+    const auth = new Authentication();
+    const page = new AbortController();
+    const done = auth.init(page.signal);
+    let notified = 0;
+    auth.addListener(() => notified++);
+    await vi.advanceTimersByTimeAsync(1000);
+    await auth.unauthenticate();
+    page.abort();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect([auth.state, notified]).toEqual([AuthState.unauthenticated, 1]);
+    expect(Users.instance.user.token).toBeNull();
+  });
+
   it.each([
     ['not JSON', 'not json'],
     ['a JSON array', '[1]'],
@@ -69,6 +86,30 @@ describe('Authentication.init', () => {
     expect(auth.state).toBe(AuthState.unauthenticated);
     expect(test.store.values.get('user')).toBe(text);
     expect(recentDebugLines().some((line) => line.startsWith('stored user not readable'))).toBe(true);
+  });
+});
+
+describe('Authentication.init when the store fails', () => {
+  it.each<[string, (operation: string, key: string) => boolean, AuthState, string]>([
+    ['the password cannot be read', (op, key) => op === 'read' && key === 'password', AuthState.authenticated, 'stored password not readable'],
+    ['nothing can be read', (op) => op === 'read', AuthState.unauthenticated, 'stored user not readable'],
+  ])('still ends the splash when %s, and keeps every entry', async (_, failWhen, state, line) => {
+    await test.prefs.setBool('first_time', false);
+    test.store.values.set('user', storedUser);
+    test.store.values.set('password', 'secret1');
+    test.store.failWhen = failWhen;
+    const auth = await start();
+    expect(auth.state).toBe(state);
+    expect(recentDebugLines().some((text) => text.startsWith(line))).toBe(true);
+    expect([...test.store.values.keys()]).toEqual(['user', 'password']);
+  });
+
+  it('at the first start, a user it cannot delete is not restored either', async () => {
+    test.store.values.set('user', storedUser);
+    test.store.failWhen = (op) => op === 'delete';
+    const auth = await start();
+    expect(auth.state).toBe(AuthState.unauthenticated);
+    expect(Users.instance.user.token).toBeNull();
   });
 });
 
@@ -93,8 +134,18 @@ describe('Authentication.authenticate and unauthenticate', () => {
   it('leaves the session as it was when the store fails', async () => {
     const auth = new Authentication();
     test.store.failWith = new Error('disk full');
-    await expect(auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }))).rejects.toThrow('disk full');
-    expect(auth.state).toBe(AuthState.initialize);
+    const storing = auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
+    expect(auth.signingIn).toBe(true);
+    await expect(storing).rejects.toThrow('disk full');
+    expect([auth.state, auth.signingIn, auth.storeFailure]).toEqual([AuthState.initialize, false, 'sign-in']);
     expect(Users.instance.user.id).toBeNull();
+  });
+
+  it('stays signed in, and says the sign-out failed, when the store cannot delete the user', async () => {
+    const auth = new Authentication();
+    await auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
+    test.store.failWhen = (op) => op === 'delete';
+    await expect(auth.unauthenticate()).rejects.toThrow('refused to delete "user"');
+    expect([auth.state, auth.storeFailure, test.store.values.has('user')]).toEqual([AuthState.authenticated, 'sign-out', true]);
   });
 });

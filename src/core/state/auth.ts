@@ -18,41 +18,88 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Who is signed in; the root page follows its state. */
 export class Authentication extends ChangeNotifier {
   private _state = AuthState.initialize;
+  private _storing = 0;
+  /** What the encrypted store last refused that the user asked for, until it has been told. */
+  storeFailure: 'sign-in' | 'sign-out' | null = null;
 
   get state(): AuthState {
     return this._state;
   }
 
-  async init(): Promise<void> {
+  /**
+   * A signed-in user's record is being stored, so the session turns `authenticated` in a
+   * moment unless the store refuses. The root page shows nothing in between rather than
+   * the welcome screen, whose hidden page would load and slow that write down.
+   */
+  get signingIn(): boolean {
+    return this._storing > 0;
+  }
+
+  /**
+   * Restores the stored session after the start wait. `signal` belongs to the root page that
+   * asked: once that page is gone (a sign-out, a new sign-in), its restore changes nothing,
+   * since it would otherwise land in the middle of whatever the user does next.
+   */
+  async init(signal?: AbortSignal): Promise<void> {
     await wait(START_WAIT_MS);
-    if (await this.isFirstTime()) await this._deleteUser();
+    if (signal?.aborted) return;
     let user: UserModel | null = null;
     try {
+      if (await this.isFirstTime()) await this._deleteUser();
       user = await this._getUser();
     } catch (error) {
+      // Whatever the store or the record refuses, the start goes on to the welcome screen.
       debugLog(`stored user not readable: ${String(error)}`);
     }
+    if (signal?.aborted) return;
     if (!user) {
       this._changeState(AuthState.unauthenticated);
       return;
     }
-    const store = Users.instance.storage;
+    user.password = await this.readOrEmpty('password');
+    user.emailPhone = await this.readOrEmpty('emailPhone');
+    if (signal?.aborted) return;
     Users.instance.user = user;
-    user.password = (await store.read('password')) ?? '';
-    user.emailPhone = (await store.read('emailPhone')) ?? '';
     this._changeState(AuthState.authenticated);
   }
 
   async authenticate(user: UserModel): Promise<void> {
-    await this._saveUser(user);
+    this._storing++;
+    try {
+      await this._saveUser(user);
+    } catch (error) {
+      // The session stays as it was; the root page shows it again and says why.
+      this._storing--;
+      this.storeFailure = 'sign-in';
+      this.notifyListeners();
+      throw error;
+    }
+    this._storing--;
     Users.instance.user = user;
     this._changeState(AuthState.authenticated);
   }
 
   async unauthenticate(): Promise<void> {
-    await this._deleteUser();
+    try {
+      await this._deleteUser();
+    } catch (error) {
+      // Still signed in, as the store says; the user must know the sign-out did not happen.
+      this.storeFailure = 'sign-out';
+      this.notifyListeners();
+      throw error;
+    }
     this._changeState(AuthState.unauthenticated);
     await platform().imageCache.clear();
+  }
+
+  /** A stored text, or an empty one when it is absent or cannot be read (a damaged entry is left as it is). */
+  private async readOrEmpty(key: string): Promise<string> {
+    try {
+      return (await Users.instance.storage.read(key)) ?? '';
+    } catch (error) {
+      debugLog(`stored ${key} not readable: ${String(error)}`);
+      return '';
+    }
   }
 
   async isFirstTime(): Promise<boolean> {

@@ -58,7 +58,7 @@ export class Language extends ChangeNotifier {
     const data: unknown = JSON.parse(await loadAssetText(TABLE_ASSET));
     if (!isTable(data)) throw new Error('The string table is not a JSON object');
     this._languageData = data as Record<string, StringTable>;
-    const stored = ((await platform().store.read(STORE_KEY)) ?? 'en').toLowerCase();
+    const stored = ((await this.storedCode()) ?? 'en').toLowerCase();
     // A stored code that no longer matches a language falls back to English.
     const code = this.find(stored) && isTable(data[stored]) ? stored : 'en';
     this._selectedLanguage = this.find(code) ?? null;
@@ -94,6 +94,15 @@ export class Language extends ChangeNotifier {
 
   private find(code: string): LanguageModle | undefined {
     return this.languages.find((language) => language.code === code);
+  }
+
+  private async storedCode(): Promise<string | null> {
+    try {
+      return await platform().store.read(STORE_KEY);
+    } catch (error) {
+      debugLog(`stored language not readable: ${String(error)}`);
+      return null;
+    }
   }
 
   private store(code: string): void {

@@ -7,9 +7,10 @@ const ALLOWED_ATTR = ['class', 'color'];
 
 /**
  * The HTML with only simple text markup left. Of its class names only `classes` stay, so a
- * text cannot borrow the app's own styles.
+ * text cannot borrow the app's own styles. With `maxTextLength`, text beyond that many
+ * characters is dropped and an ellipsis marks the cut; the markup around what stays is kept.
  */
-export function sanitizeHtml(html: string, classes: readonly string[] = []): string {
+export function sanitizeHtml(html: string, classes: readonly string[] = [], maxTextLength?: number): string {
   const keepClasses = (_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }) => {
     if (data.attrName !== 'class') return;
     data.attrValue = data.attrValue
@@ -20,8 +21,40 @@ export function sanitizeHtml(html: string, classes: readonly string[] = []): str
   };
   DOMPurify.addHook('uponSanitizeAttribute', keepClasses);
   try {
-    return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true });
+    const clean = DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true });
+    return maxTextLength === undefined ? clean : boundText(clean, maxTextLength);
   } finally {
     DOMPurify.removeHook('uponSanitizeAttribute', keepClasses);
   }
 }
+
+/** The HTML with its text cut after `maxTextLength` characters, an ellipsis marking the cut. */
+export function boundText(html: string, maxTextLength: number): string {
+  if (html.length <= maxTextLength) return html;
+  const holder = document.createElement('template');
+  holder.innerHTML = html;
+  cutText(holder.content, maxTextLength);
+  return holder.innerHTML;
+}
+
+/** Keeps the first `budget` characters of the fragment's text (never half a surrogate pair). */
+function cutText(fragment: DocumentFragment, budget: number): void {
+  const walker = document.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
+  const past: Text[] = [];
+  let left = budget;
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (left <= 0) {
+      past.push(node);
+      continue;
+    }
+    const text = node.data;
+    if (text.length > left) {
+      const end = isHighSurrogate(text.charCodeAt(left - 1)) ? left - 1 : left;
+      node.data = `${text.slice(0, end)}\u2026`;
+    }
+    left -= text.length;
+  }
+  for (const node of past) node.remove();
+}
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;

@@ -28,3 +28,58 @@ export function readSecureStore(page: Page, key: string): Promise<string | null>
     }
   }, key);
 }
+
+/** Flips one byte of the sealed value under `key`, so it no longer opens. */
+export function corruptSecureStore(page: Page, key: string): Promise<void> {
+  return page.evaluate(async (name) => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const db = await request(indexedDB.open('marvento-secure-store'));
+    try {
+      const keys = (await request(db.transaction('keys').objectStore('keys').get('device'))) as { names: CryptoKey };
+      const mac = new Uint8Array(await crypto.subtle.sign('HMAC', keys.names, new TextEncoder().encode(name)));
+      const id = Array.from(mac, (byte) => byte.toString(16).padStart(2, '0')).join('');
+      const entries = db.transaction('entries', 'readwrite').objectStore('entries');
+      const sealed = (await request(entries.get(id))) as { iv: Uint8Array; data: ArrayBuffer };
+      const data = new Uint8Array(sealed.data.slice(0));
+      data[0] = data[0]! ^ 0xff;
+      await request(entries.put({ iv: sealed.iv, data: data.buffer }, id));
+    } finally {
+      db.close();
+    }
+  }, key);
+}
+
+/**
+ * From the next page load on, the app's IndexedDB refuses: `open` fails outright, or the
+ * chosen write or delete of an entry throws, as a full or broken disk would.
+ */
+export async function refuseStorage(page: Page, fault: 'open' | 'third-write' | 'delete'): Promise<void> {
+  await page.addInitScript((kind) => {
+    if (window !== window.top) return;
+    const refused = () => new DOMException('The storage refused the operation', kind === 'open' ? 'InvalidStateError' : 'QuotaExceededError');
+    if (kind === 'open') {
+      IDBFactory.prototype.open = () => {
+        throw refused();
+      };
+      return;
+    }
+    const armed = window as unknown as { __refuseStorage?: boolean };
+    let writes = 0;
+    const { put, delete: remove } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (kind === 'third-write' && armed.__refuseStorage && this.name === 'entries' && ++writes === 3) throw refused();
+      return put.apply(this, args);
+    };
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['delete']>) {
+      if (kind === 'delete' && armed.__refuseStorage && this.name === 'entries') throw refused();
+      return remove.apply(this, args);
+    };
+  }, fault);
+}
+
+/** Arms the fault chosen by `refuseStorage`. */
+export const armStorageFault = (page: Page) => page.evaluate(() => void ((window as unknown as { __refuseStorage: boolean }).__refuseStorage = true));

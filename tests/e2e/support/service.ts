@@ -14,7 +14,11 @@ export interface QueuedAnswer {
   /** default "application/json" (no charset) */
   contentType?: string;
   /** only a request with this bearer token / these form fields gets it (tests run in parallel) */
-  match?: { bearer?: string; form?: Record<string, string> };
+  match?: { bearer?: string; form?: Record<string, string>; query?: Record<string, string> };
+  /** hold the answer back this long */
+  delayMs?: number;
+  /** send only this many bytes of the body (the length header promises all), then cut the connection */
+  dropAfterBytes?: number;
 }
 
 export interface TestAccount {

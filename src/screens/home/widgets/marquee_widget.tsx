@@ -13,6 +13,12 @@ import './marquee_widget.css';
 
 /** The one class a title may use: drawn in red. */
 const TITLE_CLASSES = ['foo'];
+/**
+ * Characters of a title the band lays out and paints. A 12-second crossing leaves no more
+ * readable, and a title of megabytes would otherwise freeze the page while it is shaped
+ * and rasterised.
+ */
+const TITLE_MAX_CHARACTERS = 1000;
 
 /** The band of news items; `scrollData` is the ticker request the home screen started once. */
 export function MarqueeWidget({ scrollData }: { scrollData: Promise<Marquee[] | null> }) {
@@ -72,14 +78,14 @@ function MarqueeBand({ items, height }: { items: readonly Marquee[]; height: num
             callback={() => measure(itemIndex)}
             child={
               <span className="marquee-copy" ref={(element) => void (copies.current[itemIndex] = element)}>
-                <HtmlText html={localizedTitle(item, code)} classes={TITLE_CLASSES} />
+                <HtmlText html={localizedTitle(item, code)} classes={TITLE_CLASSES} maxTextLength={TITLE_MAX_CHARACTERS} />
               </span>
             }
           />
         ))}
       </div>
       <div ref={moving} className="marquee-moving" style={{ height }} aria-live="off">
-        <HtmlText className="marquee-text" html={localizedTitle(current, code)} classes={TITLE_CLASSES} />
+        <HtmlText className="marquee-text" html={localizedTitle(current, code)} classes={TITLE_CLASSES} maxTextLength={TITLE_MAX_CHARACTERS} />
       </div>
     </div>
   );
