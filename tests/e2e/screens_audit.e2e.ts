@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { axeFindings, clippedClampedTexts, smallTapTargets, truncatedTexts } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
+import { otpField, typeCode } from './support/otp';
+import { codeFromOutbox } from './support/outbox';
 import { searchScreen } from './support/search';
 import { pageSettled } from './support/settle';
 
@@ -140,11 +142,12 @@ for (const size of sizes) {
       expect(findings).toEqual([]);
     });
 
-    test('welcome, sign-in, recovery and sign-up in each chosen language: 48 px targets, no accessibility violation', async ({ page, service, saveScreenshot }) => {
+    test('welcome, sign-in, recovery, sign-up and their code screens in each chosen language: 48 px targets, no accessibility violation', async ({ page, service, saveScreenshot }) => {
       test.setTimeout(240_000);
       const { findings, check } = auditor(page, saveScreenshot, size.name);
+      const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
       for (const code of codes) {
-        await openHome(page, service, { preferred_langguage: code });
+        const { account } = await openHome(page, service, { preferred_langguage: code });
         await logOut(page, code);
         await expect(page.locator('html')).toHaveAttribute('lang', code);
         // Their texts are English whatever the chosen language: a screen reader must read them so.
@@ -157,10 +160,17 @@ for (const size of sizes) {
         await page.getByRole('button', { name: 'Forgot Password?' }).click();
         await expect(page.getByRole('button', { name: 'SEND OTP' })).toBeVisible();
         await check(`recovery-${code}`);
+        await field('Email/Mobile').fill(account.email);
+        await page.getByRole('button', { name: 'SEND OTP' }).click();
+        await expect(otpField(page)).toBeVisible();
+        await check(`recovery-code-${code}`);
+        await typeCode(page, await codeFromOutbox(page, account.email));
+        await page.getByRole('button', { name: 'VERIFY OTP' }).filter({ visible: true }).click();
+        await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+        await check(`reset-password-${code}`);
 
         await page.goto('/app/');
         await page.getByRole('button', { name: 'SIGNUP' }).click();
-        const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
         await field('Name').fill('Meera Nair');
         await check(`signup-${code}`);
         await field('Email').fill(`meera-${Date.now()}@audit.test`);
@@ -173,7 +183,9 @@ for (const size of sizes) {
         await page.getByRole('button', { name: 'SIGNUP' }).filter({ visible: true }).click();
         await expect(page.getByRole('alertdialog')).toBeVisible();
         await check(`india-dialog-${code}`);
-        await page.keyboard.press('Escape');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Email ID' }).click();
+        await expect(otpField(page)).toBeVisible();
+        await check(`verify-${code}`);
         await page.goto('/app/');
       }
       expect(findings).toEqual([]);
