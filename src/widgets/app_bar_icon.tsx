@@ -18,20 +18,22 @@ export function AppBarIcon({ iconAsset, labelKey, onTap, count }: AppBarIconProp
   const label = useWatch(languageProvider).text(labelKey);
   const badge = count !== undefined && count > 0 ? count : null;
   return (
-    <button type="button" className="app-bar-icon" onClick={onTap} aria-label={badge === null ? label : `${label}, ${badge}`}>
+    <button type="button" className="app-bar-icon" onClick={onTap} aria-label={badge === null ? label : `${label} ${badge}`}>
       <span className="app-bar-icon-area">
         <span className="app-bar-icon-circle">
           <SvgAsset asset={iconAsset} width={32} color={primaryColor} />
         </span>
-        {badge !== null && (
-          <span className="app-bar-icon-badge" aria-hidden>
-            {badge}
-          </span>
-        )}
       </span>
-      <span className="app-bar-icon-label" style={{ fontSize: isPhone() ? 11 : 14 }}>
+      <span className={isPhone() ? 'app-bar-icon-label app-bar-icon-label-phone' : 'app-bar-icon-label app-bar-icon-label-large'}>
         {label}
       </span>
+      {/* After the label and a space, so the text reads as the name does: "Messages 1". */}
+      {badge !== null && ' '}
+      {badge !== null && (
+        <span className="app-bar-icon-badge" aria-hidden>
+          {badge}
+        </span>
+      )}
     </button>
   );
 }

@@ -6,15 +6,17 @@ import { installPlatform } from '../platform';
 import type { Download } from '../platform/download';
 import { clearDebugLines, recentDebugLines } from '../platform/log';
 import type { MessageBar } from '../platform/navigation';
-import type { ShareSheet } from '../platform/share';
+import type { ShareOutcome, ShareSheet } from '../platform/share';
 import { ProviderContainer } from '../platform/state';
-import { inviteFriend, shareImageFromUrl } from './share_businesscard';
+import { fallbackMessage, inviteFriend, shareImageFromUrl } from './share_businesscard';
 
 const bytes = new Uint8Array([137, 80, 78, 71]);
 
-function setUp(profile: BusinessProfileModel, download: Download['bytes'] = async () => bytes) {
+const SHEET: ShareOutcome = { sheet: true };
+
+function setUp(profile: BusinessProfileModel, download: Download['bytes'] = async () => bytes, outcome: ShareOutcome = SHEET) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const share = { shareFiles: vi.fn<ShareSheet['shareFiles']>(async () => {}), shareText: vi.fn<ShareSheet['shareText']>(async () => {}) };
+  const share = { shareFiles: vi.fn<ShareSheet['shareFiles']>(async () => outcome), shareText: vi.fn<ShareSheet['shareText']>(async () => outcome) };
   const fetched = vi.fn(download);
   const restore = installPlatform({ share, download: { bytes: fetched } });
   const container = new ProviderContainer();
@@ -78,5 +80,28 @@ describe('inviteFriend', () => {
       text: `Hey, Checkout Marvento click on the link below ${downloadLink}`,
       mimeType: 'text/plain',
     });
+  });
+});
+
+describe('without a share sheet', () => {
+  it.each([
+    [{ sheet: true }, null],
+    [{ sheet: false, copied: true, downloaded: true }, 'share_fallback_card'],
+    [{ sheet: false, copied: false, downloaded: true }, 'share_fallback_card_image'],
+    [{ sheet: false, copied: true, downloaded: false }, 'share_fallback_copied'],
+    [{ sheet: false, copied: false, downloaded: false }, 'share_unavailable'],
+  ] as const)('%o is told as %s', (outcome, key) => {
+    expect(fallbackMessage(outcome)).toBe(key);
+  });
+
+  it('the card and the invitation say on the given screen what was done instead', async () => {
+    const world = setUp(new BusinessProfileModel(new Message('c.png'), 'text'), async () => bytes, { sheet: false, copied: true, downloaded: true });
+    restore = world.restore;
+    world.share.shareText.mockResolvedValue({ sheet: false, copied: true, downloaded: false });
+    await shareImageFromUrl(world.messenger, world.container);
+    await inviteFriend(world.messenger, world.container);
+    await vi.waitFor(() => expect(world.bars).toHaveLength(2));
+    // No string table is loaded here, so the bars show their keys.
+    expect(world.bars.map((bar) => JSON.stringify(bar.content))).toEqual([expect.stringContaining('share_fallback_card"'), expect.stringContaining('share_fallback_copied')]);
   });
 });

@@ -1,5 +1,6 @@
 import { mdiEye, mdiEyeOff } from '@mdi/js';
 import { Icon } from '../platform/layout/icon';
+import './visibility_toggle.css';
 
 /** The eye at the end of a password field: open while the text is hidden, crossed while shown. */
 export function VisibilityToggle({
@@ -14,7 +15,7 @@ export function VisibilityToggle({
   what?: string;
 }) {
   return (
-    <button type="button" className="account-link" aria-label={`${hidden ? 'Show' : 'Hide'} ${what}`} onClick={onToggle}>
+    <button type="button" className="visibility-toggle" aria-label={`${hidden ? 'Show' : 'Hide'} ${what}`} onClick={onToggle}>
       <Icon path={hidden ? mdiEye : mdiEyeOff} color={color} />
     </button>
   );

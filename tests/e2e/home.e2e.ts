@@ -162,8 +162,8 @@ test('the badges show the counts as they are, and failed counts keep the last on
   ] as const) {
     await service.nextAnswer(counts(messageCount, notificationCount));
     await pullToRefresh(page);
-    await expect(messages).toHaveAccessibleName(messageCount > 0 ? `Messages, ${messageCount}` : 'Messages');
-    await expect(notifications).toHaveAccessibleName(notificationCount > 0 ? `Notifications, ${notificationCount}` : 'Notifications');
+    await expect(messages).toHaveAccessibleName(messageCount > 0 ? `Messages ${messageCount}` : 'Messages');
+    await expect(notifications).toHaveAccessibleName(notificationCount > 0 ? `Notifications ${notificationCount}` : 'Notifications');
     // What the eye sees: no badge for 0, the plain number otherwise.
     for (const [icon, count] of [
       [messages, messageCount],
@@ -186,7 +186,7 @@ test('the badges show the counts as they are, and failed counts keep the last on
     await service.nextAnswer({ ...counts(5, 5), ...failure });
     await pullToRefresh(page);
     await expect.poll(async () => (await requestsWith(service, token, '/api/notifications/counts')).length).toBe(before + 1);
-    await expect(messages).toHaveAccessibleName('Messages, 120');
+    await expect(messages).toHaveAccessibleName('Messages 120');
   }
 });
 
@@ -195,14 +195,14 @@ test('a failed profile or count fetch changes nothing on screen', async ({ page,
   await expect(homeScreen(page).getByRole('marquee')).toBeVisible();
   const photo = homeScreen(page).getByRole('button', { name: 'Profile' }).locator('img');
   await expect(photo).toHaveAttribute('src', /^blob:/);
-  await expect(homeScreen(page).getByRole('button', { name: 'Messages, 1' })).toBeVisible();
+  await expect(homeScreen(page).getByRole('button', { name: 'Messages 1' })).toBeVisible();
   for (const path of ['/api/businessprofile', '/api/notifications/counts']) {
     await service.nextAnswer({ method: 'POST', path, status: 500, body: '<html>down</html>', contentType: 'text/html', match: { bearer: token } });
   }
   await pullToRefresh(page);
   await expect.poll(async () => (await requestsWith(service, token, '/api/businessprofile')).length).toBe(2);
   await expect.poll(async () => (await requestsWith(service, token, '/api/notifications/counts')).length).toBe(2);
-  await expect(homeScreen(page).getByRole('button', { name: 'Messages, 1' })).toBeVisible();
+  await expect(homeScreen(page).getByRole('button', { name: 'Messages 1' })).toBeVisible();
   await expect(photo).toHaveAttribute('src', /^blob:/);
   await expect(card(page, 'Services')).toBeVisible();
 });

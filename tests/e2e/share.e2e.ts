@@ -42,3 +42,25 @@ test('the drawer invites a friend with the download link', async ({ page, servic
     },
   ]);
 });
+
+test.describe('in a browser without a share sheet', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the card\'s text goes to the clipboard, its image to the downloads, and a bar says so; the invitation is copied', async ({ page, service }) => {
+    const { token } = await openHome(page, service);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+    await expect.poll(async () => (await service.requests('/api/businessprofile')).some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(true);
+    const download = page.waitForEvent('download');
+    await expect(async () => {
+      await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'No share sheet here: the card text is copied and the card image downloaded.' })).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    expect((await download).suggestedFilename()).toBe('marvento.jpg');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('is on Marvento');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Invite friends', exact: true }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'No share sheet here: the text and link are copied.' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Hey, Checkout Marvento click on the link below https:\/\/.+\/app\/$/);
+  });
+});

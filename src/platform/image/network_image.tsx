@@ -52,7 +52,12 @@ export function NetworkImage({ url, alt, width, height, className, style, errorP
   if (current.failed) {
     const iconSize = Math.max(0, Math.min(width ?? 24, height ?? 24) - 2 * errorPadding);
     return (
-      <span className={className} style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label={alt}>
+      <span
+        className={className}
+        style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+        // Like an <img alt="">, a picture without a text of its own is decoration to a screen reader.
+        {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
+      >
         <Icon path={mdiAlertCircle} size={iconSize || 24} color={ERROR_GREY} />
       </span>
     );

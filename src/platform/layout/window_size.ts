@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { appColumnWidth } from './app_column';
 
 export interface WindowSize {
   width: number;
@@ -8,8 +9,8 @@ export interface WindowSize {
 let cached: WindowSize | null = null;
 
 function read(): WindowSize {
-  const width = window.innerWidth;
   const height = window.innerHeight;
+  const width = appColumnWidth(window.innerWidth, height);
   if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }
@@ -19,7 +20,7 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** The size of the app's window in logical pixels; re-renders on resize. */
+/** The size of the app's window in logical pixels (on a desktop, its column's); re-renders on resize. */
 export function useWindowSize(): WindowSize {
   return useSyncExternalStore(subscribe, read);
 }

@@ -1,1 +1,1 @@
-export type { SharedFile, ShareSheet } from './share_sheet';
+export type { SharedFile, ShareOutcome, ShareSheet } from './share_sheet';

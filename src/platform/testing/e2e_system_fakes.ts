@@ -48,9 +48,11 @@ export function recordingShareSheet(): ShareSheet {
   return {
     async shareFiles(request) {
       recordCall('share', 'shareFiles', [request]);
+      return { sheet: true };
     },
     async shareText(request) {
       recordCall('share', 'shareText', [request]);
+      return { sheet: true };
     },
   };
 }

@@ -43,7 +43,7 @@ export function ForgorPassword() {
   };
 
   return (
-    <div className="account-screen">
+    <div className="account-screen" lang="en">
       <AccountForm busy={sendOtp.status === OtpSendStatus.loading} onSubmit={submit}>
         <div className="recovery-space" />
         <Logo />

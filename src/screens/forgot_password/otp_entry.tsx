@@ -37,7 +37,7 @@ export function OtpScreen() {
   };
 
   return (
-    <div className="account-screen">
+    <div className="account-screen" lang="en">
       <div className="account-column">
         <Logo />
         <div className="recovery-space" />

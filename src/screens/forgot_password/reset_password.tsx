@@ -43,7 +43,7 @@ export function ResetPasswordScreen() {
   const eye = <VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} what="passwords" />;
 
   return (
-    <div className="account-screen">
+    <div className="account-screen" lang="en">
       <AccountForm busy={reset.status === PasswordStatus.loading} onSubmit={resetPassword}>
         <Logo />
         <div className="recovery-space" />

@@ -17,7 +17,7 @@ export function Initialscreen() {
     if (login.status === LoginStatus.failed) CustomSnakBars.errorSnakBar(messenger, login.message);
   });
   return (
-    <div className="account-screen">
+    <div className="account-screen" lang="en">
       <div className="account-column">
         <Logo />
         <HiddenLogoutPage />

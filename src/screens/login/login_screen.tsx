@@ -42,7 +42,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="account-screen">
+    <div className="account-screen" lang="en">
       <AccountForm busy={login.status === LoginStatus.loading} onSubmit={loginUser}>
         <Logo />
         <HiddenLogoutPage />

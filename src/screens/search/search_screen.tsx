@@ -28,6 +28,8 @@ export function SearchScreen() {
       <div className="search-row">
         <input
           className="search-field"
+          // The keyboard comes up as the screen opens: typing is all this screen is for.
+          autoFocus
           type="search"
           enterKeyHint="search"
           autoComplete="off"
@@ -46,6 +48,8 @@ export function SearchScreen() {
         <div className="search-progress">
           <Progress />
         </div>
+      ) : state.answered && state.results.length === 0 ? (
+        <p className="search-nothing">{language.text('nothing_found')}</p>
       ) : (
         <ul className="search-results" aria-label="Results">
           {state.results.map((result, index) => (

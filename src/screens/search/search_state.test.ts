@@ -107,6 +107,20 @@ describe('userWrites', () => {
     expect(state.isSearching).toBe(false);
   });
 
+  it('knows that nothing matched only after a search succeeded with no result; a failure changes neither', async () => {
+    const state = newState();
+    state.searchController = 'zzq';
+    expect(state.answered).toBe(false);
+    const failed = state.userWrites();
+    http.sent[0]!.answer(jsonAnswer(500, { message: 'down' }));
+    await failed;
+    expect(state.answered).toBe(false);
+    const empty = state.userWrites();
+    http.sent[1]!.answer(found());
+    await empty;
+    expect([state.answered, state.results]).toEqual([true, []]);
+  });
+
   it('sends nothing and keeps the results while the location text cannot be built', async () => {
     const state = newState();
     location = () => {

@@ -22,6 +22,8 @@ export class SearchState extends ChangeNotifier {
   searchController = '';
   results: readonly SearchResponses[] = [];
   isSearching = false;
+  /** A search has succeeded since the screen opened, so empty `results` mean nothing matched. */
+  answered = false;
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly locationText: () => string) {
@@ -51,7 +53,10 @@ export class SearchState extends ChangeNotifier {
       debugLog(`search failed: ${String(error)}`);
     }
     if (this.isDisposed) return;
-    if (results) this.results = results;
+    if (results) {
+      this.results = results;
+      this.answered = true;
+    }
     this.isSearching = false;
     this.notifyListeners();
   }

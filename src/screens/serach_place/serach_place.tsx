@@ -34,6 +34,8 @@ export function SearchPlace() {
         <Icon path={mdiMagnify} color="#757575" />
         <input
           className="serach-place-field"
+          // The keyboard comes up as the screen opens.
+          autoFocus
           type="text"
           enterKeyHint="search"
           autoComplete="off"

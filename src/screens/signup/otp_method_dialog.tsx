@@ -11,7 +11,7 @@ export function OtpMethodDialog({ onChoose }: { onChoose: (method: VerificationM
     navigator.remove(key);
   };
   return (
-    <div className="otp-method-dialog" role="alertdialog" aria-labelledby="otp-method-title">
+    <div className="otp-method-dialog" lang="en" role="alertdialog" aria-labelledby="otp-method-title">
       <h2 id="otp-method-title" className="title-large otp-method-title">
         OTP to be sent to your Mobile Number or Email id?
       </h2>

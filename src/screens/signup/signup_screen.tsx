@@ -97,7 +97,7 @@ export function SingupScreen() {
           <Icon path={mdiArrowLeft} />
         </button>
       </header>
-      <div className="account-screen">
+      <div className="account-screen" lang="en">
         <AccountForm busy={signup.status === SigninStatus.loading} onSubmit={submit}>
           <Logo />
           <div className="signup-fields">

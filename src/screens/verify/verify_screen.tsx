@@ -42,7 +42,7 @@ export function VerifyScreen() {
   };
 
   return (
-    <div className="account-screen">
+    <div className="account-screen" lang="en">
       <div className="account-column verify-column">
         <Logo />
         <h1 className="headline-small verify-title">OTP Verification</h1>

@@ -19,7 +19,7 @@ function CountryPicker() {
   const close = (country?: Country) => navigator.remove(key, country);
 
   return (
-    <div className="country-picker">
+    <div className="country-picker" lang="en">
       <header className="country-picker-bar">
         <button type="button" className="country-picker-close" aria-label="Close" onClick={() => close()}>
           <Icon path={mdiClose} />

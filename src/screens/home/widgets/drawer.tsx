@@ -10,7 +10,7 @@ import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../platform/image';
 import { Icon } from '../../../platform/layout/icon';
 import { useMessenger, useNavigator, type Messenger } from '../../../platform/navigation';
-import { useWatch } from '../../../platform/state';
+import { useContainer, useWatch } from '../../../platform/state';
 import { SvgAsset } from '../../../widgets/svg_asset';
 import { showLanguageBox } from '../../../widgets/language_box';
 import { inviteFriend } from '../../../widgets/share_businesscard';
@@ -42,6 +42,7 @@ const followUs: readonly [asset: string, address: string, label: string][] = [
 export function CustomDrawer() {
   const navigator = useNavigator();
   const messenger = useMessenger();
+  const container = useContainer();
   const language = useWatch(languageProvider);
   const { profile } = useWatch(businessProfileProvider);
   const items = useMemo(sideBarItems, []);
@@ -81,7 +82,7 @@ export function CustomDrawer() {
       {category !== '' && entry(getBusinessTitle(category), svg('assets/svg/icon_building.svg'), () => navigatrTo(`owners/${user?.id ?? ''}`))}
       {items.map((item) => entry(item.title, svg(`assets/svg/${item.icon}`), () => navigatrTo(item.path)))}
       {entry('policies', <Icon path={mdiClipboardText} size={22} />, () => navigatrTo('/policies'))}
-      {entry('invite_friends', <Icon path={mdiShareVariant} size={22} />, () => void inviteFriend())}
+      {entry('invite_friends', <Icon path={mdiShareVariant} size={22} />, () => void inviteFriend(messenger, container))}
       {entry('logout', svg('assets/svg/icon_exit.svg'), () => void logoutDialoge(navigator))}
       <p className="drawer-follow">Follow Us</p>
       <div className="drawer-follow-row">

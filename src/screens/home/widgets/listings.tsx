@@ -29,7 +29,10 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   return (
     <div className={isPhone() ? 'listing listing-phone' : 'listing listing-large'}>
       {cards.map((data, index) => (
-        <CategoryCard key={data.id ?? `index-${index}`} data={data} />
+        // The slot holds the card's margin, so touch areas may reach into it.
+        <div key={data.id ?? `index-${index}`} className="category-card-slot">
+          <CategoryCard data={data} />
+        </div>
       ))}
     </div>
   );
@@ -60,14 +63,15 @@ export function CategoryCard({ data }: { data: Data }) {
               path={itemPath(data.slug, category.slug)}
             />
           ))}
+          <span className="category-card-fade" aria-hidden />
         </div>
       </div>
       <div className="category-card-actions">
         <button type="button" className="category-card-get" onClick={() => open(listingPath(data.slug))}>
-          {language.text('get')}
+          <span className="category-card-action-face">{language.text('get')}</span>
         </button>
         <button type="button" className="category-card-provide" onClick={() => open(createPath(data.slug))}>
-          {language.text('provide')}
+          <span className="category-card-action-face">{language.text('provide')}</span>
         </button>
       </div>
     </section>
