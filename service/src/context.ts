@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from './db';
 import type { DevTools } from './dev/dev_tools';
+import type { Throttles } from './throttle/throttles';
 
 /** What every route area is given when it is registered. */
 export interface ServiceContext {
   db: Db;
   clientDir: string;
+  throttles: Throttles;
 }
 
 export type RouteArea = FastifyPluginAsync<{ ctx: ServiceContext }>;
