@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+
+/** Posts a form from the page, as an attacker's script on the same host could, and answers the statuses. */
+function postMany(page: Page, path: string, forms: Record<string, string>[]) {
+  return page.evaluate(
+    ([path, forms]) =>
+      Promise.all(
+        forms.map(async (form) => {
+          const body = new URLSearchParams(form).toString();
+          const answer = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+          return answer.status;
+        }),
+      ),
+    [path, forms] as const,
+  );
+}
+
+test('after ten wrong passwords the right one is refused, and the login screen shows the service text', async ({ page, service, saveScreenshot }) => {
+  const account = await service.createAccount();
+  await page.goto('/app/');
+  const wrong = Array.from({ length: 10 }, (_, i) => ({ username: account.email, password: `guess-${i}` }));
+  expect(await postMany(page, '/api/login', wrong)).toEqual(Array(10).fill(401));
+
+  await button(page, 'LOGIN').click({ timeout: 20_000 });
+  await field(page, 'Email/Mobile').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await button(page, 'LOGIN').click();
+  await expect(page.getByRole('status')).toHaveText(/^Exception: Exception: Too many failed sign-ins\. Please try again in 1[45] minutes\.$/);
+  await expect(page.getByRole('main', { name: 'Home' })).toHaveCount(0);
+  await saveScreenshot('sign-in-throttled');
+});
+
+test('after five codes an hour SEND OTP is refused with the service text', async ({ page, service, saveScreenshot }) => {
+  const account = await service.createAccount();
+  await page.goto('/app/');
+  const asks = Array.from({ length: 5 }, () => ({ user_mobile: account.email, verified_method: 'email' }));
+  expect(await postMany(page, '/api/password-reset', asks)).toEqual(Array(5).fill(200));
+
+  await button(page, 'LOGIN').click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await field(page, 'Email/Mobile').fill(account.email);
+  await button(page, 'SEND OTP').click();
+  const bar = page.getByRole('status');
+  await expect(bar).toHaveText(/^\s*Too many codes were sent to this address or number\. Please try again in (59|60) minutes\.$/);
+  await expect(page.getByText(/^Enter the OTP that we send to/)).toHaveCount(0);
+  await saveScreenshot('code-sends-throttled');
+});
