@@ -7,6 +7,7 @@ import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
 import { devRouteAreas, routeAreas } from './routes';
 import { seed } from './seed';
+import { SiteSessions } from './site/site_sessions';
 import { readThrottleSettings, type ThrottleSettings } from './throttle/settings';
 import { createThrottles } from './throttle/throttles';
 import { ensureTls } from './tls';
@@ -55,7 +56,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   // No route is limited as a whole: the counters are keyed by account, address and number.
   await app.register(rateLimit, { global: false });
   const throttles = createThrottles(app, opts.throttles ?? readThrottleSettings(process.env));
-  const ctx: ServiceContext = { db, clientDir: opts.clientDir, throttles };
+  const ctx: ServiceContext = { db, clientDir: opts.clientDir, throttles, siteSessions: new SiteSessions(db) };
   const dev = opts.dev ? createDevTools() : undefined;
   if (dev) installDevHooks(app, dev);
   for (const { area, prefix } of routeAreas) await app.register(area, { ctx, ...(prefix ? { prefix } : {}) });

@@ -7,7 +7,6 @@ import { countsOf } from '../home/profiles';
 import { verifyPassword } from '../passwords';
 import { sendHtml } from '../reply';
 import { consoleButton, escapeHtml, link, sitePage } from '../site/html';
-import { SiteSessions } from '../site/site_sessions';
 
 // The site names five listing pages differently from their categories.
 const LISTING_PAGES: Readonly<Record<string, string>> = {
@@ -79,7 +78,7 @@ const paymentWriter = (title: string) =>
  * its rules: phone and UPI links, windows, a page behind HTTP Basic, another origin.
  */
 export const site: RouteArea = async (app, { ctx }) => {
-  const sessions = new SiteSessions(ctx.db);
+  const sessions = ctx.siteSessions;
 
   /** A page for signed-in users; others are sent to the sign-in page, as the real site does. */
   const member =

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeScreen } from './support/home';
+import { openProfilePage, pressBack } from './support/web_page';
 
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
@@ -48,4 +50,21 @@ test('after five codes an hour SEND OTP is refused with the service text', async
   await expect(bar).toHaveText(/^\s*Too many codes were sent to this address or number\. Please try again in (59|60) minutes\.$/);
   await expect(page.getByText(/^Enter the OTP that we send to/)).toHaveCount(0);
   await saveScreenshot('code-sends-throttled');
+});
+
+test('signing out from the drawer ends the site session and revokes the token on the service', async ({ page, context, service }) => {
+  const { token } = await openProfilePage(page, service);
+  expect((await context.cookies()).map((cookie) => cookie.name)).toContain('marvento_site_session');
+  const categories = () =>
+    page.evaluate(async (bearer) => (await fetch('/api/categories', { method: 'POST', headers: { authorization: `Bearer ${bearer}` } })).status, token);
+  expect(await categories()).toBe(200);
+
+  await pressBack(page);
+  await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  // The welcome screen's hidden page does it: the token the app held no longer opens anything.
+  await expect.poll(categories).toBe(401);
+  expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('marvento_site_session');
 });
