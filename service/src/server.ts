@@ -6,6 +6,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
 import { devRouteAreas, routeAreas } from './routes';
+import { registerSecurityHeaders } from './security_headers';
 import { seed } from './seed';
 import { SiteSessions } from './site/site_sessions';
 import { readThrottleSettings, type ThrottleSettings } from './throttle/settings';
@@ -23,6 +24,8 @@ export interface ServerOptions {
   dev: boolean;
   /** log one line per request (method, path and status only) */
   logger?: boolean;
+  /** origins besides its own that the client may call (a place-search service on another host) */
+  appConnectSources?: readonly string[];
   /** default: from the environment (THROTTLE_...), else the safe defaults */
   throttles?: ThrottleSettings;
 }
@@ -53,6 +56,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   const app = Fastify({ https: { key: tls.keyPem, cert: tls.certPem }, logger: opts.logger ? requestLogger : false });
   await app.register(formbody);
+  await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
   // No route is limited as a whole: the counters are keyed by account, address and number.
   await app.register(rateLimit, { global: false });
   const throttles = createThrottles(app, opts.throttles ?? readThrottleSettings(process.env));

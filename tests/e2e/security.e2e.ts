@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen } from './support/home';
 import { openProfilePage, pressBack } from './support/web_page';
+import { FIRST_SCRIPT_SOURCE } from '../../src/platform/webview/protocol';
 
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
@@ -67,4 +68,29 @@ test('signing out from the drawer ends the site session and revokes the token on
   // The welcome screen's hidden page does it: the token the app held no longer opens anything.
   await expect.poll(categories).toBe(401);
   expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('marvento_site_session');
+});
+
+test.describe('the site policy in the web page screen', () => {
+  test.use({ expectedCspViolations: /script-src/ });
+
+  test('allows the worker’s first script and the site’s own files, and blocks any other inline script', async ({ page, service }) => {
+    await openProfilePage(page, service);
+    const frame = page.frames().find((f) => new URL(f.url()).pathname === '/profile');
+    if (!frame) throw new Error('no profile page in a frame');
+    const seen = await frame.evaluate(async () => {
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
+      const injected = document.createElement('script');
+      injected.textContent = 'window.__inlineRan = true';
+      document.head.append(injected);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return {
+        first: document.scripts[0]?.textContent,
+        siteScript: [...document.scripts].some((script) => script.src.endsWith('/site/site.js')),
+        inlineRan: (window as { __inlineRan?: boolean }).__inlineRan ?? false,
+        violations,
+      };
+    });
+    expect(seen).toEqual({ first: FIRST_SCRIPT_SOURCE, siteScript: true, inlineRan: false, violations: ['script-src-elem'] });
+  });
 });
