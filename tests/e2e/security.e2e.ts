@@ -34,6 +34,7 @@ test('after ten wrong passwords the right one is refused, and the login screen s
   await button(page, 'LOGIN').click();
   await expect(page.getByRole('status')).toHaveText(/^Exception: Exception: Too many failed sign-ins\. Please try again in 1[45] minutes\.$/);
   await expect(page.getByRole('main', { name: 'Home' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCSS('transform', 'none');
   await saveScreenshot('sign-in-throttled');
 });
 
@@ -50,6 +51,7 @@ test('after five codes an hour SEND OTP is refused with the service text', async
   const bar = page.getByRole('status');
   await expect(bar).toHaveText(/^\s*Too many codes were sent to this address or number\. Please try again in (59|60) minutes\.$/);
   await expect(page.getByText(/^Enter the OTP that we send to/)).toHaveCount(0);
+  await expect(bar).toHaveCSS('transform', 'none');
   await saveScreenshot('code-sends-throttled');
 });
 
