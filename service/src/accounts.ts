@@ -101,6 +101,11 @@ function findByLoginName(db: Db, username: string): UserRow | undefined {
     .get(username, username);
 }
 
+/** The id of the account a sign-in names, active or not. */
+export function accountIdByLoginName(db: Db, username: string): number | undefined {
+  return findByLoginName(db, username)?.id;
+}
+
 /** The active account that the name and password prove, if any. */
 export async function checkCredentials(db: Db, username: string, password: string): Promise<Account | undefined> {
   const row = findByLoginName(db, username);

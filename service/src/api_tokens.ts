@@ -23,6 +23,32 @@ export function accountIdForToken(db: Db, token: string): number | undefined {
   return row?.user_id;
 }
 
+/** The row id of a live token of an active account, so a holder can refer to it without keeping the token. */
+export function liveTokenId(db: Db, token: string): number | undefined {
+  const row = db
+    .prepare<[string], { id: number }>(
+      `SELECT t.id FROM api_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.active = 1`,
+    )
+    .get(digest(token));
+  return row?.id;
+}
+
+/** The account of a token row, while that token is live and its account active. */
+export function accountIdForTokenId(db: Db, tokenId: number): number | undefined {
+  const row = db
+    .prepare<[number], { user_id: number }>(
+      `SELECT t.user_id FROM api_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.id = ? AND t.revoked_at IS NULL AND u.active = 1`,
+    )
+    .get(tokenId);
+  return row?.user_id;
+}
+
+export function revokeTokenId(db: Db, tokenId: number): void {
+  db.prepare("UPDATE api_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ? AND revoked_at IS NULL").run(tokenId);
+}
+
 /** Ends every session of an account (a password change, for one). */
 export function revokeTokens(db: Db, accountId: number): void {
   db.prepare("UPDATE api_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE user_id = ? AND revoked_at IS NULL").run(

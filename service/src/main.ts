@@ -11,6 +11,7 @@ const server = await startServer({
   clientDir: process.env.CLIENT_DIR ?? `${root}dist`,
   dev: true,
   logger: true,
+  appConnectSources: (process.env.APP_CONNECT_SOURCES ?? '').split(/\s+/).filter(Boolean),
 });
 
 console.log(`

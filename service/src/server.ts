@@ -1,11 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
 import { devRouteAreas, routeAreas } from './routes';
+import { registerSecurityHeaders } from './security_headers';
 import { seed } from './seed';
+import { SiteSessions } from './site/site_sessions';
+import { readThrottleSettings, type ThrottleSettings } from './throttle/settings';
+import { createThrottles } from './throttle/throttles';
 import { ensureTls } from './tls';
 
 export interface ServerOptions {
@@ -19,6 +24,10 @@ export interface ServerOptions {
   dev: boolean;
   /** log one line per request (method, path and status only) */
   logger?: boolean;
+  /** origins besides its own that the client may call (a place-search service on another host) */
+  appConnectSources?: readonly string[];
+  /** default: from the environment (THROTTLE_...), else the safe defaults */
+  throttles?: ThrottleSettings;
 }
 
 export interface RunningServer {
@@ -44,10 +53,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   mkdirSync(opts.clientDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
   await seed(db);
-  const ctx: ServiceContext = { db, clientDir: opts.clientDir };
 
   const app = Fastify({ https: { key: tls.keyPem, cert: tls.certPem }, logger: opts.logger ? requestLogger : false });
   await app.register(formbody);
+  await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
+  // No route is limited as a whole: the counters are keyed by account, address and number.
+  await app.register(rateLimit, { global: false });
+  const throttles = createThrottles(app, opts.throttles ?? readThrottleSettings(process.env));
+  const ctx: ServiceContext = { db, clientDir: opts.clientDir, throttles, siteSessions: new SiteSessions(db) };
   const dev = opts.dev ? createDevTools() : undefined;
   if (dev) installDevHooks(app, dev);
   for (const { area, prefix } of routeAreas) await app.register(area, { ctx, ...(prefix ? { prefix } : {}) });

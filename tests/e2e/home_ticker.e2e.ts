@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
 
+// Parsing a title with handlers in it (to drop them) makes the policy report them, though none runs.
+test.use({ expectedCspViolations: /^Executing inline event handler/ });
+
 /** The run under way: its timing and where it starts and ends. */
 const run = (page: Page) =>
   page.locator('.marquee-moving').evaluate((element) => {

@@ -116,6 +116,8 @@ test('three characters are not sent, and a refused new password shows its reason
   await openForgotPassword(page);
   await field(page, 'Email/Mobile').fill(account.email);
   await button(page, 'SEND OTP').click();
+  // The code is in the outbox once the request has ended, which the next screen shows.
+  await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
   const code = await codeFromOutbox(page, account.email);
   await typeCode(page, code.slice(0, 3));
   await button(page, 'VERIFY OTP').click();

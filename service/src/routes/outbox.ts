@@ -17,6 +17,9 @@ function row(message: OutboxMessage): string {
  * The development outbox: the messages with one-time codes that the stand-in
  * service would have sent, newest first; `?to=` keeps one recipient's.
  */
+/** Allowed by its hash in the Content-Security-Policy: keep it static. */
+export const OUTBOX_STYLE = 'body{font-family:system-ui,sans-serif;margin:16px}ul{list-style:none;padding:0}.message{border-bottom:1px solid #ddd;padding:8px 0}.meta{color:#555;font-size:13px}p{margin:4px 0}';
+
 export const outboxPage: DevRouteArea = async (app, { ctx }) => {
   const outbox = openOutbox(ctx);
   app.get<{ Querystring: { to?: string } }>('/__dev/outbox', async (request, reply) => {
@@ -29,7 +32,7 @@ export const outboxPage: DevRouteArea = async (app, { ctx }) => {
       `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Marvento outbox</title>
-<style>body{font-family:system-ui,sans-serif;margin:16px}ul{list-style:none;padding:0}.message{border-bottom:1px solid #ddd;padding:8px 0}.meta{color:#555;font-size:13px}p{margin:4px 0}</style>
+<style>${OUTBOX_STYLE}</style>
 </head><body>
 <h1>${heading}</h1>
 <p>Messages that would have gone by e-mail or SMS. Development mode only.</p>

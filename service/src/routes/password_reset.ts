@@ -6,6 +6,8 @@ import { hashPassword } from '../passwords';
 import { revokeTokens } from '../api_tokens';
 import { findActiveAccount, setPasswordHash } from '../registrations';
 import { sendJson } from '../reply';
+import { sendTooMany } from '../throttle/refusal';
+import { CODES_SENT } from './code_refusals';
 
 const MIN_PASSWORD = 5;
 
@@ -23,6 +25,8 @@ export const passwordReset: RouteArea = async (app, { ctx }) => {
     const target = normaliseTarget(entered);
     const account = target === '' ? undefined : findActiveAccount(ctx.db, method, target);
     if (!account) return sendJson(reply, 404, { success: false, message: `No account found with this ${method === 'email' ? 'email' : 'mobile number'}.` });
+    const sends = await ctx.throttles.codeSends.add(request, target);
+    if (sends.over) return sendTooMany(reply, sends.retryAfter, CODES_SENT);
     const code = await issueCode(ctx.db, { purpose: 'reset', target, userId: account.id });
     deliverCode(ctx, request.log, {
       channel: method === 'email' ? 'email' : 'sms',

@@ -6,6 +6,8 @@ import { issueCode, normaliseTarget, proveCode, type ProveResult } from '../one_
 import { deliverCode } from '../outbox';
 import { activateAccount, dropPendingRegistrations, takenByActiveAccount } from '../registrations';
 import { sendJson } from '../reply';
+import { sendTooMany } from '../throttle/refusal';
+import { CODES_SENT, WRONG_CODES } from './code_refusals';
 import { validationFailure, type FieldErrors } from '../validation';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -77,6 +79,10 @@ export const signup: RouteArea = async (app, { ctx }) => {
     const r = readRegistration(request.body);
     const errors = checkRegistration(r, takenByActiveAccount(ctx.db, r.email, r.mobile));
     if (Object.keys(errors).length > 0) return sendJson(reply, 422, validationFailure(errors));
+    const byMobile = r.method === 'mobile';
+    const target = normaliseTarget(byMobile ? r.mobile : r.email);
+    const sends = await ctx.throttles.codeSends.add(request, target);
+    if (sends.over) return sendTooMany(reply, sends.retryAfter, CODES_SENT);
     dropPendingRegistrations(ctx.db, r.email, r.mobile);
     let account;
     try {
@@ -93,17 +99,16 @@ export const signup: RouteArea = async (app, { ctx }) => {
       });
     } catch (error) {
       if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
-      // A parallel registration took the address or number meanwhile.
+      // A parallel registration took the address or number meanwhile: no code went out.
+      await ctx.throttles.codeSends.refund(request, target);
       const clash = checkRegistration(r, takenByActiveAccount(ctx.db, r.email, r.mobile));
       return sendJson(reply, 422, Object.keys(clash).length > 0 ? validationFailure(clash) : { success: false, message: RACE });
     }
-    const byMobile = r.method === 'mobile';
-    const target = byMobile ? r.mobile : r.email;
     const code = await issueCode(ctx.db, { purpose: 'signup', target, userId: account.id });
     deliverCode(ctx, request.log, {
       channel: byMobile ? 'sms' : 'email',
       to: byMobile ? `${r.countryCode} ${r.mobile}` : r.email,
-      target: normaliseTarget(target),
+      target,
       kind: 'verification',
       code,
     });
@@ -116,8 +121,13 @@ export const signup: RouteArea = async (app, { ctx }) => {
     if (target.trim() === '' || code === '') {
       return sendJson(reply, 422, { success: false, message: 'The otp and email fields are required.' });
     }
+    // Every check takes one of the address's guesses; only a right code gives it back.
+    const guessKey = normaliseTarget(target);
+    const guesses = await ctx.throttles.codeGuesses.add(request, guessKey);
+    if (guesses.over) return sendTooMany(reply, guesses.retryAfter, WRONG_CODES);
     const result = await proveCode(ctx.db, target, code);
     if (!result.ok) return sendJson(reply, 422, { success: false, message: proveFailures[result.reason] });
+    await ctx.throttles.codeGuesses.refund(request, guessKey);
     const account = result.purpose === 'signup' ? activateAccount(ctx.db, result.userId) : findAccount(ctx.db, result.userId);
     if (!account) return sendJson(reply, 422, { success: false, message: proveFailures.invalid });
     // Only a sign-up code signs in; a reset code proves the address for the password change.

@@ -6,8 +6,8 @@ import { mainCategories } from '../home/catalogue';
 import { countsOf } from '../home/profiles';
 import { verifyPassword } from '../passwords';
 import { sendHtml } from '../reply';
-import { consoleButton, escapeHtml, link, sitePage } from '../site/html';
-import { SiteSessions } from '../site/site_sessions';
+import { actionButton, consoleButton, consoleScript, escapeHtml, link, sitePage } from '../site/html';
+import { SAY_SCRIPT, SAY_SCRIPT_PATH, SITE_SCRIPT, SITE_SCRIPT_PATH } from '../site/site_scripts';
 
 // The site names five listing pages differently from their categories.
 const LISTING_PAGES: Readonly<Record<string, string>> = {
@@ -45,9 +45,9 @@ function profileBody(request: FastifyRequest): string {
     link('/session/expired', 'Old link'),
     link('/chat', 'Messages in a new window', 'target="_blank"'),
     link('/notifications', 'Notifications in the top window', 'target="_top"'),
-    `<button type="button" onclick="window.open('/calls')">Calls in a window</button>`,
-    `<button type="button" onclick="setTimeout(function(){window.open('/calls')},0)">Calls by a timer</button>`,
-    `<button type="button" onclick="navigator.geolocation.getCurrentPosition(function(p){document.getElementById('where').textContent='At '+p.coords.latitude+','+p.coords.longitude},function(e){document.getElementById('where').textContent='Position refused: '+e.code})">Where am I</button><p id="where"></p>`,
+    actionButton('Calls in a window', 'open', '/calls'),
+    actionButton('Calls by a timer', 'open-later', '/calls'),
+    `${actionButton('Where am I', 'where')}<p id="where"></p>`,
     link(otherOrigin(request, '/outside'), 'Another site'),
     link('/home', 'Home'),
     link('/', 'Site root'),
@@ -72,14 +72,14 @@ const plansBody = (request: FastifyRequest) =>
 
 /** Writes a payment message as soon as it loads: a frame inside the plans page. */
 const paymentWriter = (title: string) =>
-  sitePage(title, '<p>Special offer</p>', `<script>console.log('{"id":"google_pay","amount":1,"plan_id":1}')</script>`);
+  sitePage(title, '<p>Special offer</p>', consoleScript('{"id":"google_pay","amount":1,"plan_id":1}'));
 
 /**
  * The mobile web site's pages that the client gives meaning to, and a few that prove
  * its rules: phone and UPI links, windows, a page behind HTTP Basic, another origin.
  */
 export const site: RouteArea = async (app, { ctx }) => {
-  const sessions = new SiteSessions(ctx.db);
+  const sessions = ctx.siteSessions;
 
   /** A page for signed-in users; others are sent to the sign-in page, as the real site does. */
   const member =
@@ -120,9 +120,16 @@ export const site: RouteArea = async (app, { ctx }) => {
   }
   app.get('/calls', member('Calls', () => `${link(`tel:${SUPPORT_PHONE}`, 'Call support')}\n${link('/profile', 'My profile')}`));
   app.get('/plans', member('Plans', (request) => plansBody(request)));
-  app.get('/plans/instant', member('Instant offer', () => '<p>Paid on arrival.</p>', `<script>console.log('{"id":"google_pay","amount":499.0,"plan_id":3}')</script>`));
+  app.get('/plans/instant', member('Instant offer', () => '<p>Paid on arrival.</p>', consoleScript('{"id":"google_pay","amount":499.0,"plan_id":3}')));
   app.get('/plans/banner', async (_request, reply) => sendHtml(reply, 200, paymentWriter('Banner')));
-  app.get('/outside', async (_request, reply) => sendHtml(reply, 200, paymentWriter('Another site')));
+  // Stands for another site, which lets any page frame it.
+  app.get('/outside', { config: { framedAnywhere: true } }, async (_request, reply) => sendHtml(reply, 200, paymentWriter('Another site')));
+  for (const [path, script] of [
+    [SITE_SCRIPT_PATH, SITE_SCRIPT],
+    [SAY_SCRIPT_PATH, SAY_SCRIPT],
+  ] as const) {
+    app.get(path, async (_request, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(script));
+  }
   app.get('/sharedimage', member('Your card', () => '<p>Sharing your card.</p>'));
   // The proximity search the search screen opens for a typed text.
   app.get('/api/searchproximity', member('Near you', () => `${link(UPI_PAYMENT, 'Pay with UPI')}\n${link(`tel:${SUPPORT_PHONE}`, 'Call support')}`));

@@ -7,9 +7,13 @@ const PAGE = `<!doctype html>
 <title>Signed out</title></head><body><p>Signed out.</p></body></html>
 `;
 
-/** The hidden page the client loads to end the web site's own session. */
-export const siteLogout: RouteArea = async (app) => {
-  app.get('/logout/app', async (_request, reply) => {
+/**
+ * The hidden page the client loads when nobody is signed in: it ends the web
+ * site's session and revokes the app token that opened it.
+ */
+export const siteLogout: RouteArea = async (app, { ctx }) => {
+  app.get('/logout/app', async (request, reply) => {
+    ctx.siteSessions.end(request);
     clearSiteSession(reply).header('cache-control', 'no-store');
     return sendHtml(reply, 200, PAGE);
   });

@@ -1,39 +1,59 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findAccount, type Account } from '../accounts';
-import { accountIdForToken } from '../api_tokens';
+import { accountIdForTokenId, liveTokenId, revokeTokenId } from '../api_tokens';
 import type { Db } from '../db';
 import { SITE_SESSION_COOKIE } from '../site_session';
 
 /**
  * Sessions of the web site, kept in memory. A page request that carries the app's
- * bearer token (the app sends "Bearer" and one or two spaces) starts one for that user.
+ * bearer token (the app sends "Bearer" and one or two spaces) starts one for that
+ * token; the session lives as long as the token does, and ending it revokes the token.
  */
 export class SiteSessions {
-  readonly #accounts = new Map<string, number>();
+  /** session id → the row id of the token that opened it */
+  readonly #tokens = new Map<string, number>();
 
   constructor(private readonly db: Db) {}
 
   /** The account of the request: from its token, else from its session cookie. */
   accountOf(request: FastifyRequest, reply: FastifyReply): Account | undefined {
     const bearer = /^Bearer +(\S+)$/.exec(request.headers.authorization ?? '')?.[1];
-    const fromToken = bearer === undefined ? undefined : accountIdForToken(this.db, bearer);
-    if (fromToken !== undefined) {
+    const tokenId = bearer === undefined ? undefined : liveTokenId(this.db, bearer);
+    if (tokenId !== undefined) {
       const id = randomBytes(18).toString('base64url');
-      this.#accounts.set(id, fromToken);
+      this.#tokens.set(id, tokenId);
       reply.header('set-cookie', `${SITE_SESSION_COOKIE}=${id}; Path=/; HttpOnly; Secure; SameSite=Lax`);
-      return findAccount(this.db, fromToken);
+      return this.#account(tokenId);
     }
-    const id = cookie(request.headers.cookie ?? '', SITE_SESSION_COOKIE);
-    const accountId = id === undefined ? undefined : this.#accounts.get(id);
+    const sessionTokenId = this.#sessionTokenId(request);
+    return sessionTokenId === undefined ? undefined : this.#account(sessionTokenId);
+  }
+
+  /** Ends the request's session, if it has one, and revokes the token that opened it. */
+  end(request: FastifyRequest): void {
+    const id = sessionId(request);
+    const tokenId = id === undefined ? undefined : this.#tokens.get(id);
+    if (id === undefined || tokenId === undefined) return;
+    this.#tokens.delete(id);
+    revokeTokenId(this.db, tokenId);
+  }
+
+  #sessionTokenId(request: FastifyRequest): number | undefined {
+    const id = sessionId(request);
+    return id === undefined ? undefined : this.#tokens.get(id);
+  }
+
+  #account(tokenId: number): Account | undefined {
+    const accountId = accountIdForTokenId(this.db, tokenId);
     return accountId === undefined ? undefined : findAccount(this.db, accountId);
   }
 }
 
-function cookie(header: string, name: string): string | undefined {
-  for (const part of header.split(';')) {
+function sessionId(request: FastifyRequest): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
     const [key, ...value] = part.trim().split('=');
-    if (key === name) return value.join('=');
+    if (key === SITE_SESSION_COOKIE) return value.join('=');
   }
   return undefined;
 }

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../server';
+import type { ThrottleSettings } from '../throttle/settings';
 import { serviceClient, type ServiceClient } from './service_client';
 
 export interface TestServer {
@@ -15,11 +16,11 @@ export interface TestServer {
 }
 
 /** A real service on a free port with its own temp folders. */
-export async function startTestServer(options: { dev?: boolean; dataDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(options: { dev?: boolean; dataDir?: string; throttles?: ThrottleSettings } = {}): Promise<TestServer> {
   const root = await mkdtemp(join(tmpdir(), 'marvento-service-'));
   const dataDir = options.dataDir ?? join(root, 'data');
   const clientDir = join(root, 'client');
-  const server = await startServer({ port: 0, dataDir, clientDir, dev: options.dev ?? true });
+  const server = await startServer({ port: 0, dataDir, clientDir, dev: options.dev ?? true, throttles: options.throttles });
   const client = serviceClient(server);
   const stop = async () => {
     await client.close();

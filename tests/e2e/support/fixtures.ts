@@ -7,6 +7,10 @@ export { expect };
 export type { AccountOverrides, QueuedAnswer, RecordedRequest, TestAccount } from './service';
 
 interface TestFixtures {
+  /** Fails the test when the page, or any frame in it, breaks its Content-Security-Policy. */
+  keepsContentSecurityPolicy: void;
+  /** Violations a file expects (hostile markup it feeds on purpose); none by default. */
+  expectedCspViolations: RegExp | undefined;
   /** Saves a screenshot of the page under this test's output folder and attaches it; gives its path. */
   saveScreenshot: (name: string) => Promise<string>;
 }
@@ -36,6 +40,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({}, use) => {
     await use(e2eEnvironment().origin);
   },
+  expectedCspViolations: [undefined, { option: true }],
+  keepsContentSecurityPolicy: [
+    async ({ page, expectedCspViolations }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        if (/Content Security Policy/i.test(text) && !expectedCspViolations?.test(text)) violations.push(text);
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   saveScreenshot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
       const path = testInfo.outputPath(name.endsWith('.png') ? name : `${name}.png`);

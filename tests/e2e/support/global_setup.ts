@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { startServer } from '../../../service/src/server';
+import { defaultThrottles } from '../../../service/src/throttle/settings';
 import { publishEnvironment } from './environment';
 
 const viteBin = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
@@ -16,7 +17,10 @@ const viteBin = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = await mkdtemp(join(tmpdir(), 'marvento-e2e-service-'));
   const clientDir = join(root, 'client');
-  const server = await startServer({ port: 0, dataDir: join(root, 'data'), clientDir, dev: true });
+  // Every worker signs in from 127.0.0.1: only the per-address limit is lifted, the
+  // per-account and per-code limits stay as shipped (each test has its own account).
+  const throttles = { ...defaultThrottles, signInClient: { max: 1_000_000, windowMs: 60_000 } };
+  const server = await startServer({ port: 0, dataDir: join(root, 'data'), clientDir, dev: true, throttles });
   const teardown = async () => {
     await server.close();
     await rm(root, { recursive: true, force: true });
