@@ -25,7 +25,9 @@ export interface AxeFinding {
  * contrast failures of the design's own colour pairs.
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the debugging protocol, which the app's script policy does not govern
+  // (a script tag of inline text would be refused by it, and rightly).
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     type Node = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
     type Result = { id: string; nodes: Node[] };
