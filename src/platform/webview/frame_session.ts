@@ -82,6 +82,11 @@ export class FrameSession {
     this.reportLoadStart(address, event.cancelable ? () => event.preventDefault() : null);
   }
 
+  /** A `javascript:` address the page would run: the owner hears of it, and it never runs. */
+  scriptAddressStarting(address: string): void {
+    this.reportLoadStart(address, () => undefined);
+  }
+
   frameLoaded(): void {
     if (!this.loading) return;
     this.props().callbacks.onLoadStop(this.controller, this.currentAddress());

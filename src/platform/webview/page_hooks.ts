@@ -25,6 +25,7 @@ export function hookPage(frameWindow: Window, session: FrameSession, mainFrame: 
   }
   if (!mainFrame) return;
   page.navigation.addEventListener('navigate', (event) => session.navigationStarting(event));
+  refuseScriptAddresses(page, session);
   keepWindowsInside(page, session);
   askBeforePosition(page, session);
   askBeforeCameraAndMicrophone(page, session);
@@ -36,6 +37,60 @@ function text(value: unknown): string {
   } catch {
     return '';
   }
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The address a link or form would load, resolved as the browser would; null when it has none. */
+function addressOf(raw: string | null, base: string): string | null {
+  if (raw === null) return null;
+  try {
+    return new URL(raw, base).href;
+  } catch {
+    return null;
+  }
+}
+
+function isScriptAddress(address: string | null): address is string {
+  return address !== null && address.startsWith('javascript:');
+}
+
+/**
+ * A `javascript:` link or form action runs in the page without any navigate event, so
+ * the rules never see it. Caught first, before the page's own listeners: the owner
+ * hears of it as a load start, and it never runs.
+ */
+function refuseScriptAddresses(page: PageWindow, session: FrameSession): void {
+  page.addEventListener(
+    'click',
+    (event) => {
+      const clicked = event.target;
+      if (!(clicked instanceof page.Element)) return;
+      // HTML links, image-map areas and SVG links alike.
+      const link = clicked.closest('a, area');
+      if (!link) return;
+      const address = addressOf(link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href'), link.baseURI);
+      if (!isScriptAddress(address)) return;
+      event.preventDefault();
+      session.scriptAddressStarting(address);
+    },
+    true,
+  );
+  page.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target;
+      if (!(form instanceof page.HTMLFormElement)) return;
+      // Attributes, not properties: a field named "action" hides the form's own.
+      const submitter = event.submitter;
+      const raw = submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action');
+      const address = addressOf(raw || page.location.href, form.baseURI);
+      if (!isScriptAddress(address)) return;
+      event.preventDefault();
+      session.scriptAddressStarting(address);
+    },
+    true,
+  );
 }
 
 /** One window only: links and forms aimed at another window, and `open`, load here instead. */
@@ -67,7 +122,9 @@ function keepWindowsInside(page: PageWindow, session: FrameSession): void {
       debugLog('webview: a page script tried to open a window without a user gesture');
       return null;
     }
-    if (url !== undefined && String(url) !== '') page.location.assign(new URL(String(url), page.location.href).href);
+    const address = url === undefined || String(url) === '' ? null : addressOf(String(url), page.location.href);
+    if (isScriptAddress(address)) session.scriptAddressStarting(address);
+    else if (address !== null) page.location.assign(address);
     return page;
   };
 }

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { fakeCalls, openProfilePage, shownPage } from './support/web_page';
+
+/** Uncaught errors of the app or its frames, gathered for the test's end. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/** Puts attacker markup into the page the screen shows, as a site with injected content would. */
+async function injectMarkup(page: Page, html: string): Promise<void> {
+  await shownPage(page)
+    .locator('body')
+    .evaluate((body, markup) => body.insertAdjacentHTML('beforeend', markup), html);
+}
+
+const RUN = 'javascript:void(window.ran=(window.ran||0)+1)';
+
+test('javascript: links, forms and windows never run in the frame; the tel: rule still hears of them', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  await openProfilePage(page, service);
+  await injectMarkup(
+    page,
+    `<a href="${RUN}">Script link</a>
+     <a href="JavaScript:void(window.ran=1)//tel:1">Script link to a phone</a>
+     <a target="_blank" href="${RUN}">Script link in a new window</a>
+     <a href="java&#9;script:void(window.ran=1)">Script link split by a tab</a>
+     <svg width="120" height="30"><a href="${RUN}"><text y="20">Script picture link</text></a></svg>
+     <form action="${RUN}"><button>Script form</button></form>
+     <form action="/chat"><button formaction="${RUN}">Script button</button></form>
+     <form action="${RUN}" method="post"><input name="action" aria-label="hidden action"><button>Form hiding its action</button></form>
+     <button type="button" onclick="window.open('${RUN}')">Script window</button>`,
+  );
+  const shown = shownPage(page);
+  for (const name of ['Script link', 'Script link to a phone', 'Script link in a new window', 'Script link split by a tab']) {
+    await shown.getByRole('link', { name, exact: true }).click();
+  }
+  await shown.getByText('Script picture link').click();
+  for (const name of ['Script form', 'Script button', 'Form hiding its action', 'Script window']) {
+    await shown.getByRole('button', { name, exact: true }).click();
+  }
+  // The phone rule came first, and nothing can open a script address.
+  await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
+    { port: 'launcher', method: 'canLaunchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
+    { port: 'launcher', method: 'launchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
+  ]);
+  await expect(shown.getByRole('heading', { name: 'My profile' })).toBeVisible();
+  expect(await shown.locator('body').evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  await expect(page.locator('.web-page-progress')).toHaveCount(0);
+  expect(page.url()).toMatch(/\/app\/$/);
+  expect(errors).toEqual([]);
+});
