@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fakeCalls, openProfilePage, shownPage } from './support/web_page';
+import { fakeCalls, openProfilePage, shownPage, watchDebugLog } from './support/web_page';
 
 /** Uncaught errors of the app or its frames, gathered for the test's end. */
 function pageErrors(page: Page): Error[] {
@@ -49,6 +49,35 @@ test('javascript: links, forms and windows never run in the frame; the tel: rule
   await expect(shown.getByRole('heading', { name: 'My profile' })).toBeVisible();
   expect(await shown.locator('body').evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   await expect(page.locator('.web-page-progress')).toHaveCount(0);
+  expect(page.url()).toMatch(/\/app\/$/);
+  expect(errors).toEqual([]);
+});
+
+/** Every address the app's own document is asked to go to from now on. */
+async function watchAppNavigations(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { appNavigations?: string[] }).appNavigations = seen;
+    window.navigation.addEventListener('navigate', (event) => seen.push(event.destination.url));
+  });
+  return () => page.evaluate(() => (window as { appNavigations?: string[] }).appNavigations ?? []);
+}
+
+test('an intent link with a fallback page is refused and never moves the app; a phone number leaves it in place', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  const lines = watchDebugLog(page);
+  // The real launcher: no fake for it.
+  await openProfilePage(page, service, { payments: {}, share: {} });
+  const appNavigations = await watchAppNavigations(page);
+  const intent = 'intent://call#Intent;scheme=tel:;S.browser_fallback_url=https%3A%2F%2Fattacker.test%2F;end';
+  await injectMarkup(page, `<a href="${intent}">Call through an intent</a>`);
+  await shownPage(page).getByRole('link', { name: 'Call through an intent' }).click();
+  await expect.poll(() => lines.some((line) => line.includes(`Could not launch ${intent}`))).toBe(true);
+  expect(await appNavigations()).toEqual([]);
+
+  await shownPage(page).getByRole('link', { name: 'Call support' }).click();
+  await expect.poll(appNavigations).toEqual(['tel:+911234567890']);
+  await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
   expect(page.url()).toMatch(/\/app\/$/);
   expect(errors).toEqual([]);
 });

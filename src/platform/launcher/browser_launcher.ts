@@ -1,21 +1,25 @@
+import { debugLog } from '../log';
 import { allowAppNavigation } from '../webview/top_guard';
 import type { Launcher } from './launcher';
-
-// Addresses a browser never hands to another app.
-const NOT_LAUNCHABLE = new Set(['javascript:', 'data:', 'blob:', 'file:', 'about:']);
 
 // Android package names: dot-separated Java identifiers. Nothing else may reach the intent address.
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-function parse(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
+/**
+ * How an address leaves the app. The browser gives an address to another app when the
+ * app's own document is pointed at it; for the dialler's and UPI's schemes it keeps the
+ * document where it is. Any other scheme could replace the app (an intent's fallback
+ * page, a web page), so only web pages go, and to a window of their own.
+ */
+export type LaunchRoute = 'system' | 'browser' | 'refused';
+
+const ROUTES: Readonly<Record<string, LaunchRoute>> = { 'tel:': 'system', 'upi:': 'system', 'https:': 'browser', 'http:': 'browser' };
+
+export function launchRoute(address: string): LaunchRoute {
+  if (!URL.canParse(address)) return 'refused';
+  return ROUTES[new URL(address).protocol] ?? 'refused';
 }
 
-/** Other schemes leave through the app's own document, which the system hands to the app for them. */
 function handToSystem(address: string): void {
   allowAppNavigation(address);
   window.location.href = address;
@@ -23,23 +27,27 @@ function handToSystem(address: string): void {
 
 export const browserLauncher = {
   async canLaunchUrl(address) {
-    const url = parse(address);
-    return url !== null && !NOT_LAUNCHABLE.has(url.protocol);
+    return launchRoute(address) !== 'refused';
   },
   async launchUrl(address) {
-    const url = parse(address);
-    if (url === null || NOT_LAUNCHABLE.has(url.protocol)) return false;
-    if (url.protocol === 'http:' || url.protocol === 'https:') {
-      window.open(url.href, '_blank', 'noopener');
+    const route = launchRoute(address);
+    if (route === 'refused') {
+      debugLog(`launcher: refused ${address}; only tel:, upi: and web addresses leave the app`);
+      return false;
+    }
+    const { href } = new URL(address);
+    if (route === 'browser') {
+      debugLog(`launcher: ${href} opens in a browser window of its own`);
+      window.open(href, '_blank', 'noopener');
     } else {
-      handToSystem(url.href);
+      handToSystem(href);
     }
     return true;
   },
   async openApp({ androidPackageName }) {
     if (!androidPackageName) throw new Error('no Android package name to open');
     if (!PACKAGE_NAME.test(androidPackageName)) throw new Error(`"${androidPackageName}" is not an Android package name`);
-    // The launcher activity of that package. A browser cannot tell whether the app opened.
+    // The launcher activity of that package, with no fallback page. A browser cannot tell whether the app opened.
     handToSystem(
       `intent://#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${androidPackageName};end`,
     );
