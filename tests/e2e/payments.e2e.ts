@@ -75,3 +75,21 @@ test('open_upi_app opens the named app without the store; an empty name opens no
   ]);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
+
+test('an amount that is no price ends in the bar before any sheet, and nothing is sent', async ({ page, service }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
+  await openPlans(page);
+  const bar = page.getByRole('status').filter({ hasText: 'An error occourred' });
+  for (const message of ['{"id":"google_pay","plan_id":3}', '{"id":"google_pay","amount":-499,"plan_id":3}', '{"id":"google_pay","amount":1e400,"plan_id":3}']) {
+    await shownPage(page).locator('body').evaluate((_, text) => console.log(text), message);
+    // One bar each: it shows, then goes before the next message.
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(await sheets(page)).toEqual([]);
+  expect((await service.requests('/api/googlepayResponse')).filter((request) => request.headers.authorization === `Bearer ${token}`)).toEqual([]);
+  await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
