@@ -81,3 +81,39 @@ test('an intent link with a fallback page is refused and never moves the app; a 
   expect(page.url()).toMatch(/\/app\/$/);
   expect(errors).toEqual([]);
 });
+
+test('the page hook takes only a fresh page of our own frames, answers nothing and cannot be replaced', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  await openProfilePage(page, service);
+  const outcomes = await shownPage(page)
+    .locator('body')
+    .evaluate((body) => {
+      const app = window.top as unknown as Record<string, unknown>;
+      const hook = app.__marventoWebView as (value: unknown) => unknown;
+      const answers: string[] = [];
+      // Look-alikes of a page, the app itself, and this page reporting in a second time.
+      for (const value of [{ parent: window }, { parent: window, document: body.ownerDocument }, null, 42, window.top, window]) {
+        try {
+          answers.push(hook(value) === undefined ? 'nothing' : 'an answer');
+        } catch {
+          answers.push('an error');
+        }
+      }
+      try {
+        app.__marventoWebView = () => undefined;
+      } catch {
+        // Refused loudly in strict code; quietly otherwise.
+      }
+      console.log('{"id":"google_pay","amount":499,"plan_id":3}');
+      return answers;
+    });
+  expect(outcomes).toEqual(['nothing', 'nothing', 'nothing', 'nothing', 'nothing', 'nothing']);
+  // Read once, though the page reported in twice.
+  await expect.poll(async () => (await fakeCalls(page, 'payments')).length).toBe(1);
+  await expect(page.getByRole('status').filter({ hasText: 'An error occourred' })).toBeVisible();
+  // The next page still reports to the app, not to the page's own function.
+  await shownPage(page).getByRole('link', { name: 'Plans' }).click();
+  await shownPage(page).getByRole('button', { name: 'Buy with Google Pay', exact: true }).click();
+  await expect.poll(async () => (await fakeCalls(page, 'payments')).length).toBe(2);
+  expect(errors).toEqual([]);
+});
