@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fakeCalls, openProfilePage, shownPage } from './support/web_page';
+import { homeScreen, openHome } from './support/home';
+import { fakeCalls, openProfilePage, pressBack, shownPage, useFakes } from './support/web_page';
 
 const TOKEN = '{"signature":"MEUCIQ","protocolVersion":"ECv2","signedMessage":"{\\"tag\\":\\"x\\"}"}';
 const paymentData = JSON.stringify({ apiVersion: 2, paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: TOKEN } } });
@@ -92,4 +93,35 @@ test('an amount that is no price ends in the bar before any sheet, and nothing i
   expect((await service.requests('/api/googlepayResponse')).filter((request) => request.headers.authorization === `Bearer ${token}`)).toEqual([]);
   await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('a UPI payment that no app takes says so', () => {
+  const noApp = {
+    en: { calls: 'Calls', bar: 'No UPI app opened for this payment. Install a UPI app, then try again.' },
+    hi: { calls: 'कॉल', bar: 'इस भुगतान के लिए कोई यूपीआई ऐप नहीं खुला। कोई यूपीआई ऐप इंस्टॉल करें, फिर दोबारा कोशिश करें।' },
+    ml: { calls: 'കോളുകൾ', bar: 'ഈ പേയ്‌മെന്റിനായി ഒരു യുപിഐ ആപ്പും തുറന്നില്ല. ഒരു യുപിഐ ആപ്പ് ഇൻസ്റ്റാൾ ചെയ്‌ത ശേഷം വീണ്ടും ശ്രമിക്കുക.' },
+  } as const;
+  for (const code of ['en', 'hi', 'ml'] as const) {
+    const texts = noApp[code];
+    test(`in ${code}`, async ({ page, service, saveScreenshot }) => {
+      await useFakes(page, { launcher: { appTakes: false }, payments: {}, share: {} });
+      await openHome(page, service, { preferred_langguage: code });
+      // The profile's language has been applied.
+      await expect(homeScreen(page).getByRole('button', { name: texts.calls, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await openPlans(page);
+      await shownPage(page).getByRole('button', { name: 'Pay with a UPI app', exact: true }).click();
+      await expect(page.getByRole('status').filter({ hasText: texts.bar })).toHaveCSS('transform', 'none');
+      await saveScreenshot(`no-upi-app-${code}`);
+      if (code !== 'en') return;
+      // A upi: address in the search web page screen, too.
+      await pressBack(page);
+      await pressBack(page);
+      await homeScreen(page).getByRole('searchbox', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await shownPage(page).getByRole('link', { name: 'Pay with UPI' }).click();
+      await expect(page.getByRole('status').filter({ hasText: texts.bar })).toBeVisible();
+      await expect(shownPage(page).getByRole('heading', { name: 'Near you' })).toBeVisible();
+    });
+  }
 });

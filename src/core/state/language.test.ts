@@ -9,8 +9,8 @@ import { Language } from './language';
 const keys = Object.keys(table.en);
 
 describe('the string table', () => {
-  it('holds the 37 keys in every language, none of them blank', () => {
-    expect(keys).toHaveLength(37);
+  it('holds the 38 keys in every language, none of them blank', () => {
+    expect(keys).toHaveLength(38);
     for (const code of ['en', 'hi', 'ml'] as const) {
       const texts = table[code] as Record<string, string>;
       expect(Object.keys(texts).sort()).toEqual([...keys].sort());

@@ -20,9 +20,33 @@ export function launchRoute(address: string): LaunchRoute {
   return ROUTES[new URL(address).protocol] ?? 'refused';
 }
 
-function handToSystem(address: string): void {
-  allowAppNavigation(address);
-  window.location.href = address;
+// How long another app has to come to the front before we take it that none took the address.
+const TAKEN_WITHIN_MS = 2000;
+
+/**
+ * Hands the address to the system and answers whether an app took it. A browser is not
+ * told; it sees only the app leaving the screen (hidden, or its window losing the focus
+ * to the system's chooser) within a short wait.
+ */
+function handToSystem(address: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let left = false;
+    const leaving = () => {
+      if (document.visibilityState === 'hidden') left = true;
+    };
+    const blurred = () => {
+      left = true;
+    };
+    document.addEventListener('visibilitychange', leaving);
+    window.addEventListener('blur', blurred);
+    window.setTimeout(() => {
+      document.removeEventListener('visibilitychange', leaving);
+      window.removeEventListener('blur', blurred);
+      resolve(left || !document.hasFocus());
+    }, TAKEN_WITHIN_MS);
+    allowAppNavigation(address);
+    window.location.href = address;
+  });
 }
 
 export const browserLauncher = {
@@ -39,18 +63,16 @@ export const browserLauncher = {
     if (route === 'browser') {
       debugLog(`launcher: ${href} opens in a browser window of its own`);
       window.open(href, '_blank', 'noopener');
-    } else {
-      handToSystem(href);
+      return true;
     }
-    return true;
+    return handToSystem(href);
   },
   async openApp({ androidPackageName }) {
     if (!androidPackageName) throw new Error('no Android package name to open');
     if (!PACKAGE_NAME.test(androidPackageName)) throw new Error(`"${androidPackageName}" is not an Android package name`);
-    // The launcher activity of that package, with no fallback page. A browser cannot tell whether the app opened.
-    handToSystem(
+    // The launcher activity of that package, with no fallback page.
+    return handToSystem(
       `intent://#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${androidPackageName};end`,
     );
-    return true;
   },
 } satisfies Launcher;

@@ -17,13 +17,13 @@ function optionalText(message: PageMessage, key: string): string | undefined {
   return value;
 }
 
-/** Opens the UPI app the page names; never the store. Nothing is shown either way. */
-export async function openUpiApp(message: PageMessage): Promise<void> {
+/** Opens the UPI app the page names, never the store; answers whether it opened. */
+export async function openUpiApp(message: PageMessage): Promise<boolean> {
   const androidPackageName = optionalText(message, 'androidPackageName');
   optionalText(message, 'iosUrlScheme');
   const appStoreLink = optionalText(message, 'appStoreLink');
   if (!androidPackageName) throw new Error('open_upi_app: no Android package name');
-  await platform().launcher.openApp({ androidPackageName, appStoreLink, openStore: false });
+  return platform().launcher.openApp({ androidPackageName, appStoreLink, openStore: false });
 }
 
 /** The token inside Google Pay's payment data; it is never written anywhere else. */
