@@ -18,7 +18,7 @@ async function injectMarkup(page: Page, html: string): Promise<void> {
 
 const RUN = 'javascript:void(window.ran=(window.ran||0)+1)';
 
-test('javascript: links, forms and windows never run in the frame; the tel: rule still hears of them', async ({ page, service }) => {
+test('javascript: links, forms and windows never run in the frame, nor does plain HTTP load; the tel: rule still hears of them', async ({ page, service }) => {
   const errors = pageErrors(page);
   await openProfilePage(page, service);
   await injectMarkup(
@@ -31,7 +31,8 @@ test('javascript: links, forms and windows never run in the frame; the tel: rule
      <form action="${RUN}"><button>Script form</button></form>
      <form action="/chat"><button formaction="${RUN}">Script button</button></form>
      <form action="${RUN}" method="post"><input name="action" aria-label="hidden action"><button>Form hiding its action</button></form>
-     <button type="button" onclick="window.open('${RUN}')">Script window</button>`,
+     <button type="button" onclick="window.open('${RUN}')">Script window</button>
+     <a href="http://${new URL(service.origin).host}/chat">Messages over plain HTTP</a>`,
   );
   const shown = shownPage(page);
   for (const name of ['Script link', 'Script link to a phone', 'Script link in a new window', 'Script link split by a tab']) {
@@ -41,7 +42,8 @@ test('javascript: links, forms and windows never run in the frame; the tel: rule
   for (const name of ['Script form', 'Script button', 'Form hiding its action', 'Script window']) {
     await shown.getByRole('button', { name, exact: true }).click();
   }
-  // The phone rule came first, and nothing can open a script address.
+  await shown.getByRole('link', { name: 'Messages over plain HTTP' }).click();
+  // The phone rule heard of the one with a "tel:" in it, as of any load start.
   await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
     { port: 'launcher', method: 'canLaunchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
     { port: 'launcher', method: 'launchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },

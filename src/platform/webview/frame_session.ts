@@ -10,8 +10,9 @@ interface StartingLoad {
   undone: boolean;
 }
 
+/** Pages come over HTTPS only: a plain-HTTP page, like any other scheme, never loads in the frame. */
 function isWebAddress(address: string): boolean {
-  return /^https?:/i.test(address);
+  return /^https:/i.test(address);
 }
 
 /** A window's nested frame by index; past the last one, another origin's window throws. */
