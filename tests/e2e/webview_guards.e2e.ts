@@ -79,6 +79,8 @@ test('an intent link with a fallback page is refused and never moves the app; a 
 
   await shownPage(page).getByRole('link', { name: 'Call support' }).click();
   await expect.poll(appNavigations).toEqual(['tel:+911234567890']);
+  // Let through to the system, not stopped by the app's own guard.
+  expect(lines.filter((line) => line.startsWith('webview: kept the app from being replaced'))).toEqual([]);
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
   expect(page.url()).toMatch(/\/app\/$/);
   expect(errors).toEqual([]);

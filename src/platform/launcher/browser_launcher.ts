@@ -44,8 +44,9 @@ function handToSystem(address: string): Promise<boolean> {
       window.removeEventListener('blur', blurred);
       resolve(left || !document.hasFocus());
     }, TAKEN_WITHIN_MS);
-    allowAppNavigation(address);
-    window.location.href = address;
+    allowAppNavigation(address, () => {
+      window.location.href = address;
+    });
   });
 }
 

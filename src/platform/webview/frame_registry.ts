@@ -46,7 +46,7 @@ function pageReported(page: unknown): undefined {
 
 /** Set once, and for good: a page may not put a function of its own in the hook's place. */
 function installHook(): void {
-  if (Object.hasOwn(window, PAGE_HOOK)) return;
+  if (window[PAGE_HOOK] === pageReported) return;
   Object.defineProperty(window, PAGE_HOOK, { value: Object.freeze(pageReported), writable: false, configurable: false, enumerable: false });
 }
 
