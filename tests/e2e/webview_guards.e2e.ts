@@ -9,11 +9,15 @@ function pageErrors(page: Page): Error[] {
   return errors;
 }
 
-/** Puts attacker markup into the page the screen shows, as a site with injected content would. */
+/** Puts attacker markup into the page the screen shows, as a site with injected content would (shadow trees too). */
 async function injectMarkup(page: Page, html: string): Promise<void> {
   await shownPage(page)
     .locator('body')
-    .evaluate((body, markup) => body.insertAdjacentHTML('beforeend', markup), html);
+    .evaluate((body, markup) => {
+      const box = body.ownerDocument.createElement('div');
+      box.setHTMLUnsafe(markup);
+      body.append(box);
+    }, html);
 }
 
 const RUN = 'javascript:void(window.ran=(window.ran||0)+1)';
@@ -28,6 +32,7 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
      <a target="_blank" href="${RUN}">Script link in a new window</a>
      <a href="java&#9;script:void(window.ran=1)">Script link split by a tab</a>
      <svg width="120" height="30"><a href="${RUN}"><text y="20">Script picture link</text></a></svg>
+     <div><template shadowrootmode="open"><a href="${RUN}">Script link in a shadow tree</a></template></div>
      <form action="${RUN}"><button>Script form</button></form>
      <form action="/chat"><button formaction="${RUN}">Script button</button></form>
      <form action="${RUN}" method="post"><input name="action" aria-label="hidden action"><button>Form hiding its action</button></form>
@@ -35,7 +40,8 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
      <a href="http://${new URL(service.origin).host}/chat">Messages over plain HTTP</a>`,
   );
   const shown = shownPage(page);
-  for (const name of ['Script link', 'Script link to a phone', 'Script link in a new window', 'Script link split by a tab']) {
+  const links = ['Script link', 'Script link to a phone', 'Script link in a new window', 'Script link split by a tab', 'Script link in a shadow tree'];
+  for (const name of links) {
     await shown.getByRole('link', { name, exact: true }).click();
   }
   await shown.getByText('Script picture link').click();

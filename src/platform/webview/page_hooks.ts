@@ -64,10 +64,9 @@ function refuseScriptAddresses(page: PageWindow, session: FrameSession): void {
   page.addEventListener(
     'click',
     (event) => {
-      const clicked = event.target;
-      if (!(clicked instanceof page.Element)) return;
-      // HTML links, image-map areas and SVG links alike.
-      const link = clicked.closest('a, area');
+      // HTML links, image-map areas and SVG links alike, also inside an open shadow tree
+      // (the event's target outside it is only the tree's host).
+      const link = event.composedPath().find((node): node is Element => node instanceof page.Element && node.matches('a, area'));
       if (!link) return;
       const address = addressOf(link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href'), link.baseURI);
       if (!isScriptAddress(address)) return;
