@@ -32,7 +32,8 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
      <a target="_blank" href="${RUN}">Script link in a new window</a>
      <a href="java&#9;script:void(window.ran=1)">Script link split by a tab</a>
      <svg width="120" height="30"><a href="${RUN}"><text y="20">Script picture link</text></a></svg>
-     <div><template shadowrootmode="open"><a href="${RUN}">Script link in a shadow tree</a></template></div>
+     <div><template shadowrootmode="open"><a href="${RUN}">Script link in a shadow tree</a><form action="${RUN}"><button>Script form in a shadow tree</button></form></template></div>
+     <form action="${RUN}"><input aria-label="Enter sends"></form>
      <form action="${RUN}"><button>Script form</button></form>
      <form action="/chat"><button formaction="${RUN}">Script button</button></form>
      <form action="${RUN}" method="post"><input name="action" aria-label="hidden action"><button>Form hiding its action</button></form>
@@ -45,9 +46,10 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
     await shown.getByRole('link', { name, exact: true }).click();
   }
   await shown.getByText('Script picture link').click();
-  for (const name of ['Script form', 'Script button', 'Form hiding its action', 'Script window']) {
+  for (const name of ['Script form', 'Script button', 'Form hiding its action', 'Script window', 'Script form in a shadow tree']) {
     await shown.getByRole('button', { name, exact: true }).click();
   }
+  await shown.getByRole('textbox', { name: 'Enter sends' }).press('Enter');
   await shown.getByRole('link', { name: 'Messages over plain HTTP' }).click();
   // The phone rule heard of the one with a "tel:" in it, as of any load start.
   await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([

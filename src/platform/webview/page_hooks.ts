@@ -55,38 +55,46 @@ function isScriptAddress(address: string | null): address is string {
   return address !== null && address.startsWith('javascript:');
 }
 
+/** Where a form sends itself. Attributes, not properties: a field named "action" hides the form's own. */
+function formAddress(page: PageWindow, form: HTMLFormElement, submitter: Element | null): string | null {
+  const raw = submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action');
+  return addressOf(raw || page.location.href, form.baseURI);
+}
+
+/**
+ * What a click loads: a link's address (HTML links, image-map areas and SVG links) or
+ * the form a submit button sends. Read along the composed path, so also inside an open
+ * shadow tree, whose click outside it targets only the tree's host.
+ */
+function clickedAddress(page: PageWindow, event: Event): string | null {
+  for (const node of event.composedPath()) {
+    if (!(node instanceof page.Element)) continue;
+    if (node.matches('a, area')) return addressOf(node.getAttribute('href') ?? node.getAttributeNS(XLINK, 'href'), node.baseURI);
+    const submits =
+      (node instanceof page.HTMLButtonElement && node.type === 'submit') ||
+      (node instanceof page.HTMLInputElement && (node.type === 'submit' || node.type === 'image'));
+    if (submits && node.form) return formAddress(page, node.form, node);
+  }
+  return null;
+}
+
 /**
  * A `javascript:` link or form action runs in the page without any navigate event, so
  * the rules never see it. Caught first, before the page's own listeners: the owner
- * hears of it as a load start, and it never runs.
+ * hears of it as a load start, and it never runs. A submission without a click (the
+ * Enter key) is caught as it starts; inside a shadow tree that event never reaches us.
  */
 function refuseScriptAddresses(page: PageWindow, session: FrameSession): void {
-  page.addEventListener(
-    'click',
-    (event) => {
-      // HTML links, image-map areas and SVG links alike, also inside an open shadow tree
-      // (the event's target outside it is only the tree's host).
-      const link = event.composedPath().find((node): node is Element => node instanceof page.Element && node.matches('a, area'));
-      if (!link) return;
-      const address = addressOf(link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href'), link.baseURI);
-      if (!isScriptAddress(address)) return;
-      event.preventDefault();
-      session.scriptAddressStarting(address);
-    },
-    true,
-  );
+  const refuse = (event: Event, address: string | null) => {
+    if (!isScriptAddress(address)) return;
+    event.preventDefault();
+    session.scriptAddressStarting(address);
+  };
+  page.addEventListener('click', (event) => refuse(event, clickedAddress(page, event)), true);
   page.addEventListener(
     'submit',
     (event) => {
-      const form = event.target;
-      if (!(form instanceof page.HTMLFormElement)) return;
-      // Attributes, not properties: a field named "action" hides the form's own.
-      const submitter = event.submitter;
-      const raw = submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action');
-      const address = addressOf(raw || page.location.href, form.baseURI);
-      if (!isScriptAddress(address)) return;
-      event.preventDefault();
-      session.scriptAddressStarting(address);
+      if (event.target instanceof page.HTMLFormElement) refuse(event, formAddress(page, event.target, event.submitter));
     },
     true,
   );
