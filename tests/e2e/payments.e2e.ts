@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
-import { fakeCalls, openProfilePage, pressBack, shownPage, useFakes } from './support/web_page';
+import { failOnPageErrors, fakeCalls, openProfilePage, pressBack, shownPage, useFakes } from './support/web_page';
+
+failOnPageErrors();
 
 const TOKEN = '{"signature":"MEUCIQ","protocolVersion":"ECv2","signedMessage":"{\\"tag\\":\\"x\\"}"}';
 const paymentData = JSON.stringify({ apiVersion: 2, paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: TOKEN } } });
@@ -78,8 +80,6 @@ test('open_upi_app opens the named app without the store; an empty name opens no
 });
 
 test('an amount that is no price ends in the bar before any sheet, and nothing is sent', async ({ page, service }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
   const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   await openPlans(page);
   const bar = page.getByRole('status').filter({ hasText: 'An error occourred' });
@@ -92,7 +92,6 @@ test('an amount that is no price ends in the bar before any sheet, and nothing i
   expect(await sheets(page)).toEqual([]);
   expect((await service.requests('/api/googlepayResponse')).filter((request) => request.headers.authorization === `Bearer ${token}`)).toEqual([]);
   await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test.describe('a UPI payment that no app takes says so', () => {

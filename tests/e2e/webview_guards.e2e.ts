@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fakeCalls, openProfilePage, shownPage, watchDebugLog } from './support/web_page';
+import { failOnPageErrors, fakeCalls, openProfilePage, shownPage, watchDebugLog } from './support/web_page';
 
-/** Uncaught errors of the app or its frames, gathered for the test's end. */
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
+failOnPageErrors();
 
 /** Puts attacker markup into the page the screen shows, as a site with injected content would (shadow trees too). */
 async function injectMarkup(page: Page, html: string): Promise<void> {
@@ -23,7 +18,6 @@ async function injectMarkup(page: Page, html: string): Promise<void> {
 const RUN = 'javascript:void(window.ran=(window.ran||0)+1)';
 
 test('javascript: links, forms and windows never run in the frame, nor does plain HTTP load; the tel: rule still hears of them', async ({ page, service }) => {
-  const errors = pageErrors(page);
   await openProfilePage(page, service);
   await injectMarkup(
     page,
@@ -60,7 +54,6 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
   expect(await shown.locator('body').evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   await expect(page.locator('.web-page-progress')).toHaveCount(0);
   expect(page.url()).toMatch(/\/app\/$/);
-  expect(errors).toEqual([]);
 });
 
 /** Every address the app's own document is asked to go to from now on. */
@@ -74,7 +67,6 @@ async function watchAppNavigations(page: Page): Promise<() => Promise<string[]>>
 }
 
 test('an intent link with a fallback page is refused and never moves the app; a phone number leaves it in place', async ({ page, service }) => {
-  const errors = pageErrors(page);
   const lines = watchDebugLog(page);
   // The real launcher: no fake for it.
   await openProfilePage(page, service, { payments: {}, share: {} });
@@ -91,11 +83,9 @@ test('an intent link with a fallback page is refused and never moves the app; a 
   expect(lines.filter((line) => line.startsWith('webview: kept the app from being replaced'))).toEqual([]);
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
   expect(page.url()).toMatch(/\/app\/$/);
-  expect(errors).toEqual([]);
 });
 
 test('the page hook takes only a fresh page of our own frames, answers nothing and cannot be replaced', async ({ page, service }) => {
-  const errors = pageErrors(page);
   await openProfilePage(page, service);
   const outcomes = await shownPage(page)
     .locator('body')
@@ -127,5 +117,4 @@ test('the page hook takes only a fresh page of our own frames, answers nothing a
   await shownPage(page).getByRole('link', { name: 'Plans' }).click();
   await shownPage(page).getByRole('button', { name: 'Buy with Google Pay', exact: true }).click();
   await expect.poll(async () => (await fakeCalls(page, 'payments')).length).toBe(2);
-  expect(errors).toEqual([]);
 });
