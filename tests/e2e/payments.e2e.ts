@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
-import { failOnPageErrors, fakeCalls, openProfilePage, pressBack, shownPage, useFakes } from './support/web_page';
+import { failOnPageErrors, fakeCalls, openProfilePage, pressBack, shownPage, useFakes, watchDebugLog } from './support/web_page';
 
 failOnPageErrors();
 
@@ -123,4 +123,31 @@ test.describe('a UPI payment that no app takes says so', () => {
       await expect(shownPage(page).getByRole('heading', { name: 'Near you' })).toBeVisible();
     });
   }
+});
+
+test('with the browser launcher, a UPI app the page names says so only when the app never leaves the screen', async ({ page, service }) => {
+  const lines = watchDebugLog(page);
+  const handOffs = () => lines.filter((line) => line.startsWith('launcher: handed intent://'));
+  const untaken = () => lines.filter((line) => line === 'upi: no app took the payment').length;
+  // No fake for the launcher: the browser's own hand-off, where nothing takes the intent.
+  await openProfilePage(page, service, { payments: {}, share: {} });
+  await openPlans(page);
+  const pay = shownPage(page).getByRole('button', { name: 'Pay with a UPI app', exact: true });
+  await pay.click();
+  await expect(page.getByRole('status').filter({ hasText: 'No UPI app opened for this payment.' })).toBeVisible();
+  expect(handOffs()).toEqual([expect.stringMatching(/package=net\.one97\.paytm;end to the system; no app came to the front$/)]);
+  expect(untaken()).toBe(1);
+
+  // Once the app has handed an address on, headless Chromium delivers no more pointer
+  // input to the page (seen, not explained): the next tap goes to the button itself.
+  // This time the UPI app comes to the front: the app is hidden soon after the hand-off.
+  await pay.dispatchEvent('click');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+  await expect.poll(() => handOffs().length).toBe(2);
+  expect(handOffs()[1]).toMatch(/ the app left the screen$/);
+  expect(untaken()).toBe(1);
 });

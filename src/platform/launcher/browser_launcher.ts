@@ -42,7 +42,9 @@ function handToSystem(address: string): Promise<boolean> {
     window.setTimeout(() => {
       document.removeEventListener('visibilitychange', leaving);
       window.removeEventListener('blur', blurred);
-      resolve(left || !document.hasFocus());
+      const taken = left || !document.hasFocus();
+      debugLog(`launcher: handed ${address} to the system; ${taken ? 'the app left the screen' : 'no app came to the front'}`);
+      resolve(taken);
     }, TAKEN_WITHIN_MS);
     allowAppNavigation(address, () => {
       window.location.href = address;
