@@ -44,6 +44,17 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
     await shown.getByRole('button', { name, exact: true }).click();
   }
   await shown.getByRole('textbox', { name: 'Enter sends' }).press('Enter');
+  // A form whose fields hide its own members. Playwright's locators trip over it too:
+  // its button is clicked from the page, and it goes before the next query.
+  await injectMarkup(
+    page,
+    `<form id="clobbered" action="${RUN}"><input type="hidden" name="getAttribute"><input type="hidden" name="baseURI"><input type="hidden" name="matches"><button>Form hiding its members</button></form>`,
+  );
+  await shown.locator('body').evaluate((body) => {
+    const form = body.ownerDocument.getElementById('clobbered')!;
+    form.querySelector('button')!.click();
+    form.remove();
+  });
   await shown.getByRole('link', { name: 'Messages over plain HTTP' }).click();
   // The phone rule heard of the one with a "tel:" in it, as of any load start.
   await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([

@@ -41,6 +41,15 @@ function text(value: unknown): string {
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+// Read through our own realm's DOM functions: markup alone can hide a form's own members
+// behind its fields (one named "action", "baseURI" or "getAttribute"), and a page
+// script could change its realm's.
+const attribute = (element: Element, name: string) => Element.prototype.getAttribute.call(element, name);
+const linkTarget = (element: Element) => attribute(element, 'href') ?? Element.prototype.getAttributeNS.call(element, XLINK, 'href');
+const isLink = (element: Element) => Element.prototype.matches.call(element, 'a, area');
+const baseURIGetter = Object.getOwnPropertyDescriptor(Node.prototype, 'baseURI')?.get;
+const baseOf = (node: Node): string => baseURIGetter?.call(node) ?? '';
+
 /** The address a link or form would load, resolved as the browser would; null when it has none. */
 function addressOf(raw: string | null, base: string): string | null {
   if (raw === null) return null;
@@ -55,10 +64,10 @@ function isScriptAddress(address: string | null): address is string {
   return address !== null && address.startsWith('javascript:');
 }
 
-/** Where a form sends itself. Attributes, not properties: a field named "action" hides the form's own. */
+/** Where a form sends itself: the submitter's `formaction`, else the form's `action`, else the page. */
 function formAddress(page: PageWindow, form: HTMLFormElement, submitter: Element | null): string | null {
-  const raw = submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action');
-  return addressOf(raw || page.location.href, form.baseURI);
+  const raw = (submitter ? attribute(submitter, 'formaction') : null) ?? attribute(form, 'action');
+  return addressOf(raw || page.location.href, baseOf(form));
 }
 
 /**
@@ -69,7 +78,7 @@ function formAddress(page: PageWindow, form: HTMLFormElement, submitter: Element
 function clickedAddress(page: PageWindow, event: Event): string | null {
   for (const node of event.composedPath()) {
     if (!(node instanceof page.Element)) continue;
-    if (node.matches('a, area')) return addressOf(node.getAttribute('href') ?? node.getAttributeNS(XLINK, 'href'), node.baseURI);
+    if (isLink(node)) return addressOf(linkTarget(node), baseOf(node));
     const submits =
       (node instanceof page.HTMLButtonElement && node.type === 'submit') ||
       (node instanceof page.HTMLInputElement && (node.type === 'submit' || node.type === 'image'));
