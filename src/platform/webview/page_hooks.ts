@@ -47,8 +47,7 @@ const XLINK = 'http://www.w3.org/1999/xlink';
 const attribute = (element: Element, name: string) => Element.prototype.getAttribute.call(element, name);
 const linkTarget = (element: Element) => attribute(element, 'href') ?? Element.prototype.getAttributeNS.call(element, XLINK, 'href');
 const isLink = (element: Element) => Element.prototype.matches.call(element, 'a, area');
-const baseURIGetter = Object.getOwnPropertyDescriptor(Node.prototype, 'baseURI')?.get;
-const baseOf = (node: Node): string => baseURIGetter?.call(node) ?? '';
+const baseOf = (node: Node): string => Object.getOwnPropertyDescriptor(Node.prototype, 'baseURI')?.get?.call(node) ?? '';
 
 /** The address a link or form would load, resolved as the browser would; null when it has none. */
 function addressOf(raw: string | null, base: string): string | null {
