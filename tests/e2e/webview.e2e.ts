@@ -1,6 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { homeScreen, requestsWith } from './support/home';
-import { fakeCalls, openProfilePage, ownSiteRequests, pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
+import { failOnPageErrors, fakeCalls, openProfilePage, ownSiteRequests, pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
+
+failOnPageErrors();
 
 test('the first page carries the token once; later loads carry none', async ({ page, service }) => {
   const { token } = await openProfilePage(page, service);

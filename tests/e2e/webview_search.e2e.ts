@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, requestsWith } from './support/home';
 import { pageSettled } from './support/settle';
-import { fakeCalls, pressBack, shownPage, useFakes, webPageScreens } from './support/web_page';
+import { failOnPageErrors, fakeCalls, pressBack, shownPage, useFakes, webPageScreens } from './support/web_page';
+
+failOnPageErrors();
 
 async function openSearch(page: Page) {
   await homeScreen(page).getByRole('searchbox', { name: 'Search' }).click();

@@ -9,6 +9,8 @@ import { recordCall } from './recorded_calls';
 export interface LauncherFakeConfig {
   /** What canLaunchUrl answers (default true). */
   canLaunch?: boolean;
+  /** Whether an app takes what launchUrl and openApp hand on: what they answer (default true). */
+  appTakes?: boolean;
 }
 
 export function recordingLauncher(config: LauncherFakeConfig = {}): Launcher {
@@ -19,12 +21,12 @@ export function recordingLauncher(config: LauncherFakeConfig = {}): Launcher {
     },
     async launchUrl(address) {
       recordCall('launcher', 'launchUrl', [address]);
-      return true;
+      return config.appTakes ?? true;
     },
     async openApp(request) {
       recordCall('launcher', 'openApp', [request]);
       if (!request.androidPackageName) throw new Error('no Android package name to open');
-      return true;
+      return config.appTakes ?? true;
     },
   };
 }

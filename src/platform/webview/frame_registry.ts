@@ -4,34 +4,54 @@ import { PAGE_HOOK } from './protocol';
 
 declare global {
   interface Window {
-    [PAGE_HOOK]?: (page: Window) => void;
+    readonly [PAGE_HOOK]?: (page: unknown) => undefined;
   }
 }
 
 /** Open web views, oldest first. */
 const sessions: FrameSession[] = [];
 
-/** Every page of the site that loads in a frame calls this from its first script. */
-function pageReported(page: Window): void {
-  for (const session of sessions) {
-    if (session.owns(page)) return session.attachPage(page);
+/** Pages that have reported in: each document once, from its first script. */
+const reported = new WeakSet<Document>();
+
+/**
+ * Every page of the site that loads in a frame calls this from its first script. Any
+ * script of the site can call it too, so it takes nothing but a window found by
+ * identity inside one of our frames, each page only once, and answers nothing: not
+ * a value, not an error of this window's making.
+ */
+function pageReported(page: unknown): undefined {
+  try {
+    const session = sessions.find((candidate) => candidate.owns(page));
+    const outer = session ?? sessions.find((candidate) => candidate.contains(page));
+    if (!outer) {
+      debugLog('webview: something that is no page of a web view reported in; ignored');
+      return undefined;
+    }
+    // `owns` and `contains` compared identities only: `page` is one of the frames' windows.
+    const window = page as Window;
+    const document = window.document;
+    if (reported.has(document)) {
+      debugLog('webview: a page reported in again; ignored');
+      return undefined;
+    }
+    reported.add(document);
+    if (session) session.attachPage(window);
+    else outer.attachNestedPage(window);
+  } catch (error) {
+    debugLog(`webview: a page could not be watched: ${String(error)}`);
   }
-  for (const session of sessions) {
-    if (session.contains(page)) return session.attachNestedPage(page);
-  }
-  debugLog(`webview: a page outside every web view reported in (${describe(page)}); it is not watched`);
+  return undefined;
 }
 
-function describe(page: Window): string {
-  try {
-    return page.location.origin + page.location.pathname;
-  } catch {
-    return 'another origin';
-  }
+/** Set once, and for good: a page may not put a function of its own in the hook's place. */
+function installHook(): void {
+  if (window[PAGE_HOOK] === pageReported) return;
+  Object.defineProperty(window, PAGE_HOOK, { value: Object.freeze(pageReported), writable: false, configurable: false, enumerable: false });
 }
 
 export function registerFrame(session: FrameSession): () => void {
-  window[PAGE_HOOK] = pageReported;
+  installHook();
   sessions.push(session);
   return () => {
     const index = sessions.indexOf(session);

@@ -11,8 +11,18 @@ interface StartingLoad {
   undone: boolean;
 }
 
+/** Pages come over HTTPS only: a plain-HTTP page, like any other scheme, never loads in the frame. */
 function isWebAddress(address: string): boolean {
-  return /^https?:/i.test(address);
+  return /^https:/i.test(address);
+}
+
+/** A window's nested frame by index; past the last one, another origin's window throws. */
+function childAt(view: Window, index: number): Window | null {
+  try {
+    return view[index] ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -44,15 +54,25 @@ export class FrameSession {
     };
   }
 
-  owns(page: Window): boolean {
-    return page === this.frame.contentWindow;
+  /** Whether `page` is this frame's window; compares identities and reads nothing of it. */
+  owns(page: unknown): boolean {
+    return page !== null && page === this.frame.contentWindow;
   }
 
-  contains(page: Window): boolean {
-    for (let view = page; view.parent !== view; view = view.parent) {
-      if (view.parent === this.frame.contentWindow) return true;
-    }
-    return false;
+  /**
+   * Whether `page` is the window of a frame nested in this one. Walks down from our own
+   * frame (a window's indexed frames cannot be faked by its page) and reads nothing of `page`.
+   */
+  contains(page: unknown): boolean {
+    const nestedIn = (view: Window): boolean => {
+      for (let index = 0; ; index++) {
+        const child = childAt(view, index);
+        if (!child) return false;
+        if (child === page || nestedIn(child)) return true;
+      }
+    };
+    const top = this.frame.contentWindow;
+    return page !== null && top !== null && nestedIn(top);
   }
 
   // ---- what pages report
@@ -83,6 +103,11 @@ export class FrameSession {
       return;
     }
     this.reportLoadStart(address, event.cancelable ? () => event.preventDefault() : null);
+  }
+
+  /** A `javascript:` address the page would run: the owner hears of it, and it never runs. */
+  scriptAddressStarting(address: string): void {
+    this.reportLoadStart(address, () => undefined);
   }
 
   frameLoaded(): void {

@@ -25,6 +25,7 @@ export function hookPage(frameWindow: Window, session: FrameSession, mainFrame: 
   }
   if (!mainFrame) return;
   page.navigation.addEventListener('navigate', (event) => session.navigationStarting(event));
+  refuseScriptAddresses(page, session);
   keepWindowsInside(page, session);
   askBeforePosition(page, session);
   askBeforeCameraAndMicrophone(page, session);
@@ -36,6 +37,75 @@ function text(value: unknown): string {
   } catch {
     return '';
   }
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+// Read through our own realm's DOM functions: markup alone can hide a form's own members
+// behind its fields (one named "action", "baseURI" or "getAttribute"), and a page
+// script could change its realm's.
+const attribute = (element: Element, name: string) => Element.prototype.getAttribute.call(element, name);
+const linkTarget = (element: Element) => attribute(element, 'href') ?? Element.prototype.getAttributeNS.call(element, XLINK, 'href');
+const isLink = (element: Element) => Element.prototype.matches.call(element, 'a, area');
+const baseOf = (node: Node): string => Object.getOwnPropertyDescriptor(Node.prototype, 'baseURI')?.get?.call(node) ?? '';
+
+/** The address a link or form would load, resolved as the browser would; null when it has none. */
+function addressOf(raw: string | null, base: string): string | null {
+  if (raw === null) return null;
+  try {
+    return new URL(raw, base).href;
+  } catch {
+    return null;
+  }
+}
+
+function isScriptAddress(address: string | null): address is string {
+  return address !== null && address.startsWith('javascript:');
+}
+
+/** Where a form sends itself: the submitter's `formaction`, else the form's `action`, else the page. */
+function formAddress(page: PageWindow, form: HTMLFormElement, submitter: Element | null): string | null {
+  const raw = (submitter ? attribute(submitter, 'formaction') : null) ?? attribute(form, 'action');
+  return addressOf(raw || page.location.href, baseOf(form));
+}
+
+/**
+ * What a click loads: a link's address (HTML links, image-map areas and SVG links) or
+ * the form a submit button sends. Read along the composed path, so also inside an open
+ * shadow tree, whose click outside it targets only the tree's host.
+ */
+function clickedAddress(page: PageWindow, event: Event): string | null {
+  for (const node of event.composedPath()) {
+    if (!(node instanceof page.Element)) continue;
+    if (isLink(node)) return addressOf(linkTarget(node), baseOf(node));
+    const submits =
+      (node instanceof page.HTMLButtonElement && node.type === 'submit') ||
+      (node instanceof page.HTMLInputElement && (node.type === 'submit' || node.type === 'image'));
+    if (submits && node.form) return formAddress(page, node.form, node);
+  }
+  return null;
+}
+
+/**
+ * A `javascript:` link or form action runs in the page without any navigate event, so
+ * the rules never see it. Caught first, before the page's own listeners: the owner
+ * hears of it as a load start, and it never runs. A submission without a click (the
+ * Enter key) is caught as it starts; inside a shadow tree that event never reaches us.
+ */
+function refuseScriptAddresses(page: PageWindow, session: FrameSession): void {
+  const refuse = (event: Event, address: string | null) => {
+    if (!isScriptAddress(address)) return;
+    event.preventDefault();
+    session.scriptAddressStarting(address);
+  };
+  page.addEventListener('click', (event) => refuse(event, clickedAddress(page, event)), true);
+  page.addEventListener(
+    'submit',
+    (event) => {
+      if (event.target instanceof page.HTMLFormElement) refuse(event, formAddress(page, event.target, event.submitter));
+    },
+    true,
+  );
 }
 
 /** One window only: links and forms aimed at another window, and `open`, load here instead. */
@@ -67,7 +137,9 @@ function keepWindowsInside(page: PageWindow, session: FrameSession): void {
       debugLog('webview: a page script tried to open a window without a user gesture');
       return null;
     }
-    if (url !== undefined && String(url) !== '') page.location.assign(new URL(String(url), page.location.href).href);
+    const address = url === undefined || String(url) === '' ? null : addressOf(String(url), page.location.href);
+    if (isScriptAddress(address)) session.scriptAddressStarting(address);
+    else if (address !== null) page.location.assign(address);
     return page;
   };
 }

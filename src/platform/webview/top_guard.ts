@@ -4,9 +4,18 @@ import { debugLog } from '../log';
 let installed = false;
 let allowedAddress: string | null = null;
 
-/** The launcher hands an address to the system through the app's own document: let that one through. */
-export function allowAppNavigation(address: string): void {
+/**
+ * The launcher hands an address to the system through the app's own document: `go`
+ * points the document at it, and only that one load gets through, while `go` runs (the
+ * browser announces it at once).
+ */
+export function allowAppNavigation(address: string, go: () => void): void {
   allowedAddress = address;
+  try {
+    go();
+  } finally {
+    allowedAddress = null;
+  }
 }
 
 /**

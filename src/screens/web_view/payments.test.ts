@@ -70,8 +70,29 @@ describe('onGooglePayPressed', () => {
     expect(recentDebugLines().join('\n')).not.toContain('tok-1');
   });
 
-  it.each(['true', '[499]', '{"v":1}'])('starts nothing for an amount of %s', async (amount) => {
-    await pay(`{"id":"google_pay","amount":${amount},"plan_id":3}`);
+  it.each([
+    ['absent', '"plan_id":3'],
+    ['negative', '"amount":-499,"plan_id":3'],
+    ['too large for a double', '"amount":1e400,"plan_id":3'],
+    ['zero', '"amount":0,"plan_id":3'],
+    ['a zero text', '"amount":"0.00","plan_id":3'],
+    ['a negative text', '"amount":"-499","plan_id":3'],
+    ['a text of many digits', `"amount":"${'9'.repeat(400)}","plan_id":3`],
+    ['a word', '"amount":"499 rupees","plan_id":3'],
+    ['in exponent form', '"amount":1e-7,"plan_id":3'],
+    ['null', '"amount":null,"plan_id":3'],
+    ['of another type', '"amount":true,"plan_id":3'],
+    ['a list', '"amount":[499],"plan_id":3'],
+  ])('ends in the bar, with no sheet and nothing sent, for an amount %s', async (_, fields) => {
+    const upgrade = vi.spyOn(HttpService.prototype, 'upgradePlan');
+    await pay(`{"id":"google_pay",${fields}}`);
+    expect(show).not.toHaveBeenCalled();
+    expect(upgrade).not.toHaveBeenCalled();
+    expect(bars).toBe(1);
+  });
+
+  it('starts nothing for a plan of another type', async () => {
+    await pay('{"id":"google_pay","amount":499,"plan_id":true}');
     expect(show).not.toHaveBeenCalled();
     expect(bars).toBe(0);
   });

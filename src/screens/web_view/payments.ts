@@ -17,13 +17,13 @@ function optionalText(message: PageMessage, key: string): string | undefined {
   return value;
 }
 
-/** Opens the UPI app the page names; never the store. Nothing is shown either way. */
-export async function openUpiApp(message: PageMessage): Promise<void> {
+/** Opens the UPI app the page names, never the store; answers whether it opened. */
+export async function openUpiApp(message: PageMessage): Promise<boolean> {
   const androidPackageName = optionalText(message, 'androidPackageName');
   optionalText(message, 'iosUrlScheme');
   const appStoreLink = optionalText(message, 'appStoreLink');
   if (!androidPackageName) throw new Error('open_upi_app: no Android package name');
-  await platform().launcher.openApp({ androidPackageName, appStoreLink, openStore: false });
+  return platform().launcher.openApp({ androidPackageName, appStoreLink, openStore: false });
 }
 
 /** The token inside Google Pay's payment data; it is never written anywhere else. */
@@ -34,19 +34,38 @@ function paymentToken(paymentData: string): string {
   return token;
 }
 
+// A price the sheet can show and charge as it stands: plain decimal digits, above zero.
+const PLAIN_DECIMAL = /^\d+(?:\.\d+)?$/;
+
+/** Only a finite amount above zero, written as plain decimal digits, starts a payment. */
+export function isPaymentAmount(text: string | null): text is string {
+  if (text === null || !PLAIN_DECIMAL.test(text)) return false;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0;
+}
+
+function showFailure(messenger: Messenger): void {
+  messenger.showSnackBar({ content: createElement('span', { style: { color: '#fff' } }, 'An error occourred') });
+}
+
 /**
  * Takes a Google Pay payment for the plan the page names, reports it to the service and
- * loads the page the service answers with. Every failure ends in one message bar; a
- * message whose amount or plan is neither a number nor a text starts nothing.
+ * loads the page the service answers with. Every failure ends in one message bar, also
+ * an amount that is not a price; a plan that is neither a number nor a text starts nothing.
  */
 export async function onGooglePayPressed(
   message: PageMessage,
   { messenger, controller }: { messenger: Messenger; controller: WebViewController | null },
 ): Promise<void> {
   const amount = textForm(member(message, 'amount'));
+  if (!isPaymentAmount(amount)) {
+    debugLog(`google_pay: ${amount ?? 'an amount of another type'} is not an amount to pay; no payment started`);
+    showFailure(messenger);
+    return;
+  }
   const planId = textForm(member(message, 'plan_id'));
-  if (amount === null || planId === null) {
-    debugLog('google_pay: "amount" and "plan_id" must be numbers or texts; no payment started');
+  if (planId === null) {
+    debugLog('google_pay: "plan_id" must be a number or a text; no payment started');
     return;
   }
   let step = 'the payment profile';
@@ -63,6 +82,6 @@ export async function onGooglePayPressed(
   } catch {
     // The reason stays here: it may quote the payment data.
     debugLog(`google_pay: the payment ended at ${step}`);
-    messenger.showSnackBar({ content: createElement('span', { style: { color: '#fff' } }, 'An error occourred') });
+    showFailure(messenger);
   }
 }

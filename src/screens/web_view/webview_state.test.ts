@@ -204,3 +204,22 @@ describe('page messages', () => {
     expect(recentDebugLines().some((line) => line.startsWith('webview: ignored a console message'))).toBe(true);
   });
 });
+
+describe('a UPI payment no app takes', () => {
+  const upiLink = (state: WebviewState, controller: WebViewController) => state.onLoadStart(controller, 'upi://pay?pa=x');
+  const upiMessage = (state: WebviewState, controller: WebViewController) =>
+    state.onConsoleMessage(controller, { message: '{"id":"open_upi_app","androidPackageName":"in.upi.pay"}', sourceAddress: page('/plans'), mainFrame: true });
+
+  it.each([
+    ['a upi: address', upiLink, false, ['loading', 'stop', 'back', 'bar']],
+    ['a upi: address', upiLink, true, ['loading', 'stop', 'back']],
+    ['an open_upi_app message', upiMessage, false, ['bar']],
+    ['an open_upi_app message', upiMessage, true, []],
+  ] as const)('after %s, taken: %s, ends in %j', async (_, act, taken, expected) => {
+    installPlatform({ launcher: { canLaunchUrl: async () => true, launchUrl: async () => taken, openApp: async () => taken } });
+    const { state, controller } = screen(SEARCH);
+    act(state, controller);
+    await settle();
+    expect(actions).toEqual(expected);
+  });
+});

@@ -3,6 +3,7 @@ import { Users } from '../../core/model/user_model';
 import { GPSLocationServices } from '../../core/services/location_services';
 import { authProvider } from '../../core/state/auth';
 import { businessProfileProvider, type BusinessProfile } from '../../core/state/business_profile';
+import { languageProvider } from '../../core/state/language';
 import type { NotificatonProvider } from '../../core/state/notificaton_count';
 import { notificationProvider } from '../../core/state/providers';
 import { platform } from '../../platform';
@@ -11,6 +12,7 @@ import type { Messenger } from '../../platform/navigation';
 import type { ProviderContainer } from '../../platform/state';
 import type { ConsoleMessage, HttpAuthDecision, WebViewCallbacks, WebViewController } from '../../platform/webview';
 import { shareImageFromUrl } from '../../widgets/share_businesscard';
+import { CustomSnakBars } from '../../widgets/snakbars';
 import { member, readPageMessage, type PageMessage } from './page_message';
 import { onGooglePayPressed, openUpiApp } from './payments';
 import type { WebviewNotifier } from './webview_notifier';
@@ -91,7 +93,10 @@ export class WebviewState implements WebViewCallbacks {
       controller?.goBack();
       platform()
         .launcher.launchUrl(address)
-        .catch((error: unknown) => debugLog(`upi address not opened: ${String(error)}`));
+        .then(
+          (taken) => this.tellWhenNoUpiApp(taken),
+          (error: unknown) => debugLog(`upi address not opened: ${String(error)}`),
+        );
     }
     if (address === servicePage('/sharedimage')) {
       controller?.goBack();
@@ -132,8 +137,18 @@ export class WebviewState implements WebViewCallbacks {
     if (id === 'google_pay') {
       void onGooglePayPressed(parsed, { messenger: this.deps.messenger, controller });
     } else if (id === 'open_upi_app') {
-      openUpiApp(parsed).catch((error: unknown) => debugLog(`upi app not opened: ${String(error)}`));
+      openUpiApp(parsed).then(
+        (opened) => this.tellWhenNoUpiApp(opened),
+        (error: unknown) => debugLog(`upi app not opened: ${String(error)}`),
+      );
     }
+  }
+
+  /** A UPI payment that no app took would otherwise end in silence. */
+  private tellWhenNoUpiApp(taken: boolean): void {
+    if (taken) return;
+    debugLog('upi: no app took the payment');
+    CustomSnakBars.errorSnakBar(this.deps.messenger, this.deps.container.read(languageProvider).text('no_upi_app'));
   }
 
   onPermissionRequest(origin: string): 'grant' | 'deny' {

@@ -1,10 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import type { RecordedCall } from '../../../src/platform/testing/recorded_calls';
 import { DEBUG_LOG_PREFIX } from '../../../src/platform/log/debug_log';
+import { expect, test } from './fixtures';
 import { openHome } from './home';
 import type { ServiceHelpers } from './service';
 
-export type FakePorts = { launcher?: { canLaunch?: boolean }; payments?: { paymentData?: string }; share?: Record<string, never> };
+export type FakePorts = { launcher?: { canLaunch?: boolean; appTakes?: boolean }; payments?: { paymentData?: string }; share?: Record<string, never> };
 
 /** Recording fakes for what headless Chromium lacks: the dialler, UPI apps, Google Pay and the share sheet. */
 export async function useFakes(page: Page, ports: FakePorts = { launcher: {}, payments: {}, share: {} }): Promise<void> {
@@ -54,4 +55,17 @@ export async function ownSiteRequests(page: Page, service: ServiceHelpers, path:
   const session = (await page.context().cookies()).find((cookie) => cookie.name === 'marvento_site_session')?.value;
   if (!session) throw new Error('this browser has no site session');
   return (await service.requests(path)).filter((request) => request.headers.cookie?.includes(session));
+}
+
+/** Every test of the file that calls this fails on an uncaught error of the app or of a page in its frames. */
+export function failOnPageErrors(): void {
+  const errors = new WeakMap<Page, Error[]>();
+  test.beforeEach(({ page }) => {
+    const seen: Error[] = [];
+    errors.set(page, seen);
+    page.on('pageerror', (error) => seen.push(error));
+  });
+  test.afterEach(({ page }) => {
+    expect(errors.get(page) ?? []).toEqual([]);
+  });
 }
