@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: process.env.MARVENTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Every asset is its own cached file: inlined, each would weigh on the first load.
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: { main: 'index.html', sw: 'src/platform/webview/sw.ts' },
       output: {
