@@ -5,7 +5,7 @@ import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { WebviewScreen } from './screens/web_view/web_view';
+import { WebviewPage } from './screens/web_view/web_view_page';
 import { Progress } from './widgets/progress';
 
 type RouteBuilder = (argument: unknown) => Route;
@@ -30,7 +30,7 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['login', () => pageRoute(() => <LoginScreen />)],
   ['search', later(async () => (await import('./screens/search/search_screen')).SearchScreen)],
   ['search_location', later(async () => (await import('./screens/serach_place/serach_place')).SearchPlace)],
-  ['webview', (path) => pageRoute(() => <WebviewScreen path={String(path)} />)],
+  ['webview', (path) => pageRoute(() => <WebviewPage path={String(path)} />)],
 ]);
 
 export function generateRoute(settings: RouteSettings): Route {
