@@ -1,0 +1,51 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** Holds back every script the page asks for until `release()` is called. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\.js(\?|$)/, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const logoBox = (page: Page, selector: string) => page.locator(selector).evaluate((logo) => logo.getBoundingClientRect().toJSON() as DOMRect);
+
+test('the splash paints with every script held back, and the app takes it over in place', async ({ page, saveScreenshot }) => {
+  const scripts = await holdScripts(page);
+  await page.goto('/app/', { waitUntil: 'commit' });
+
+  const logo = page.getByRole('img', { name: 'Marvento' });
+  await expect(logo).toBeVisible();
+  expect(scripts.count()).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  // Nothing of the app has run: the splash is the page's own markup.
+  await expect(page.locator('.nav-page')).toHaveCount(0);
+  const staticBox = await logoBox(page, '.splash-screen-static img');
+  expect(staticBox.width).toBeCloseTo(240, 0);
+  expect(staticBox.x + staticBox.width / 2).toBeCloseTo(180, 0);
+  expect(staticBox.y + staticBox.height / 2).toBeCloseTo(370, 0);
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('.splash-screen')!).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await saveScreenshot('splash-without-script');
+
+  // Every change to the page keeps a logo on it: the takeover never shows an empty page.
+  await page.evaluate(() => {
+    const root = document.getElementById('root')!;
+    const seen: boolean[] = [];
+    new MutationObserver(() => seen.push(root.querySelector('img') !== null)).observe(root, { childList: true, subtree: true });
+    (window as unknown as { logoSeen: boolean[] }).logoSeen = seen;
+  });
+  await scripts.release();
+  await expect(page.locator('.nav-page .splash-screen img')).toBeVisible();
+  await expect(page.locator('.splash-screen-static')).toHaveCount(0);
+  expect(await logoBox(page, '.nav-page .splash-screen img')).toEqual(staticBox);
+  const logoSeen = await page.evaluate(() => (window as unknown as { logoSeen: boolean[] }).logoSeen);
+  expect(logoSeen.length).toBeGreaterThan(0);
+  expect(logoSeen).not.toContain(false);
+});
