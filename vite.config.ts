@@ -1,11 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 
 // The client is served by the service host under /app/; the service worker
 // must keep a fixed name so it can be registered with scope "/".
 export default defineConfig({
   base: '/app/',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Brotli and gzip copies beside each text file, served by Accept-Encoding. The worker is
+    // left out: it may be rewritten after the bundle is written, and a stale copy would win.
+    compression({ include: /\.(html|css|js|json|svg|webmanifest)$/, exclude: /(^|\/)sw\.js$/, algorithms: ['brotliCompress', 'gzip'] }),
+  ],
   // The shipped certificate is public; the default deny list would refuse every .pem file.
   server: { fs: { deny: ['.env', '.env.*'] } },
   build: {
