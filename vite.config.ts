@@ -1,6 +1,13 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+
+// index.html's splash draws the logo inline, from the same file the app's logo uses, so the
+// first paint needs no image request.
+function splashLogo(): Plugin {
+  return { name: 'splash-logo', transformIndexHtml: (html) => html.replace('<!-- logo.svg -->', readFileSync('assets/svg/mar_vento.svg', 'utf8').trim()) };
+}
 
 // The client is served by the service host under /app/; the service worker
 // must keep a fixed name so it can be registered with scope "/".
@@ -8,6 +15,7 @@ export default defineConfig({
   base: '/app/',
   plugins: [
     react(),
+    splashLogo(),
     // Brotli and gzip copies beside each text file, served by Accept-Encoding. The worker is
     // left out: it may be rewritten after the bundle is written, and a stale copy would win.
     compression({ include: /\.(html|css|js|json|svg|webmanifest)$/, exclude: /(^|\/)sw\.js$/, algorithms: ['brotliCompress', 'gzip'] }),

@@ -25,9 +25,10 @@ test('the splash paints with every script held back, and the app takes it over i
   await expect(logo).toBeVisible();
   expect(scripts.count()).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
-  // Nothing of the app has run: the splash is the page's own markup.
+  // Nothing of the app has run: the splash is the page's own markup, drawn without asking for an image.
   await expect(page.locator('.nav-page')).toHaveCount(0);
-  const staticBox = await logoBox(page, '.splash-screen-static img');
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img').length)).toBe(0);
+  const staticBox = await logoBox(page, '.splash-screen-static svg');
   expect(staticBox.width).toBeCloseTo(240, 0);
   expect(staticBox.x + staticBox.width / 2).toBeCloseTo(180, 0);
   expect(staticBox.y + staticBox.height / 2).toBeCloseTo(370, 0);
@@ -38,13 +39,13 @@ test('the splash paints with every script held back, and the app takes it over i
   await page.evaluate(() => {
     const root = document.getElementById('root')!;
     const seen: boolean[] = [];
-    new MutationObserver(() => seen.push(root.querySelector('img') !== null)).observe(root, { childList: true, subtree: true });
+    new MutationObserver(() => seen.push(root.querySelector('[aria-label="Marvento"]') !== null)).observe(root, { childList: true, subtree: true });
     (window as unknown as { logoSeen: boolean[] }).logoSeen = seen;
   });
   await scripts.release();
-  await expect(page.locator('.nav-page .splash-screen img')).toBeVisible();
+  await expect(page.locator('.nav-page .splash-screen svg')).toBeVisible();
   await expect(page.locator('.splash-screen-static')).toHaveCount(0);
-  expect(await logoBox(page, '.nav-page .splash-screen img')).toEqual(staticBox);
+  expect(await logoBox(page, '.nav-page .splash-screen svg')).toEqual(staticBox);
   const logoSeen = await page.evaluate(() => (window as unknown as { logoSeen: boolean[] }).logoSeen);
   expect(logoSeen.length).toBeGreaterThan(0);
   expect(logoSeen).not.toContain(false);
