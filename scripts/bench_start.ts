@@ -31,7 +31,8 @@ ${Array.from({ length: 3 }, (_, card) => `<div class="category-card" style="heig
 
 /**
  * Marks in absolute time, kept in session storage so they live across a navigation: the last tap
- * on a control labelled LOGIN, the first category card painted, the static splash replaced.
+ * on a control labelled LOGIN, the end of the sign-in answer, the first category card painted,
+ * the static splash replaced.
  */
 function instrument() {
   const now = () => performance.timeOrigin + performance.now();
@@ -44,6 +45,11 @@ function instrument() {
     },
     true,
   );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.endsWith('/api/login')) mark('answer', performance.timeOrigin + entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
   let card = false;
   let app = false;
   new MutationObserver(() => {
@@ -82,8 +88,8 @@ async function firstPaint(bench: Bench, path: string): Promise<number> {
   }
 }
 
-/** From the tap on the login form's LOGIN to the first category card painted. */
-async function loginToFirstCard(bench: Bench, account: { email: string; password: string }): Promise<number> {
+/** From the tap on the login form's LOGIN to the first category card painted, and the sign-in answer's part of it. */
+async function loginToFirstCard(bench: Bench, account: { email: string; password: string }): Promise<{ total: number; answer: number }> {
   const context = await bench.newPhone();
   try {
     const page = await context.newPage();
@@ -95,7 +101,8 @@ async function loginToFirstCard(bench: Bench, account: { email: string; password
     await page.getByPlaceholder('Password').fill(account.password);
     await throttleCpu(page, CPU_SLOWDOWN);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    return (await readMark(page, 'card')) - (await readMark(page, 'tap'));
+    const tap = await readMark(page, 'tap');
+    return { total: (await readMark(page, 'card')) - tap, answer: (await readMark(page, 'answer')) - tap };
   } finally {
     await context.close();
   }
@@ -174,13 +181,15 @@ async function main() {
     say(`first paint of a blank page: ${describeRuns(blank)}`);
     say(`  first paint, app to blank: ${describeRatio(app, blank)} (target at most 1.3)`);
 
-    const login: number[] = [];
+    const logins: { total: number; answer: number }[] = [];
     const boxes: number[] = [];
     for (let run = 0; run < LOGIN_RUNS; run++) {
-      login.push(await loginToFirstCard(bench, account));
+      logins.push(await loginToFirstCard(bench, account));
       boxes.push(await tapToStaticBoxes(bench));
     }
+    const login = logins.map((run) => run.total);
     say(`LOGIN tap to the first card painted: ${describeRuns(login)}`);
+    say(`  of which tap to the end of the sign-in answer ${describeRuns(logins.map((run) => run.answer))}, the rest after it ${describeRuns(logins.map((run) => run.total - run.answer))}`);
     say(`tap to a static page with the same boxes painted: ${describeRuns(boxes)}`);
     say(`  LOGIN to first card, app to static: ${describeRatio(login, boxes)} (target at most 2)`);
 
