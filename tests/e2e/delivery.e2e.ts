@@ -6,6 +6,8 @@ import { firstLoadFiles } from '../../scripts/first_load_size';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { e2eEnvironment } from './support/environment';
 import { expect, test } from './support/fixtures';
+import { homeScreen, openHome } from './support/home';
+import { watchDebugLog } from './support/web_page';
 
 const HASHED = /\/app\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -91,4 +93,19 @@ test('what index.html loads at once stays within 100 KiB gzipped', async () => {
   expect(files.some(({ path }) => path.endsWith('.css'))).toBe(true);
   const total = files.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
   expect(total, files.map(({ path, gzipBytes }) => `${path} ${gzipBytes}`).join('\n')).toBeLessThanOrEqual(100 * 1024);
+});
+
+test('a ticker whose code cannot be fetched leaves its empty strip and the home screen working', async ({ page, service }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const debugLog = watchDebugLog(page);
+  await page.route(/\/assets\/marquee_widget-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await openHome(page, service);
+  // The refusal has reached the app once it says so.
+  await expect.poll(() => debugLog.some((line) => line.startsWith('ticker not loaded'))).toBe(true);
+  await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(homeScreen(page).locator('.marquee-empty')).toBeVisible();
+  await expect(homeScreen(page).getByRole('marquee')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
