@@ -6,7 +6,7 @@ export default defineConfig({
   // The shipped certificate is public; the default deny list would refuse every .pem file.
   server: { fs: { deny: ['.env', '.env.*'] } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'service/src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service/src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',

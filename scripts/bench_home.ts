@@ -1,15 +1,8 @@
 // Speed of the home screen on a slow phone: Chromium under 4x CPU throttling, a feed of
 // 50 cards. Every figure is a ratio or a count within this one run, so a noisy machine
 // moves them little. Run with `npm run bench`; it is not part of `npm test`.
-import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { chromium, type Page } from '@playwright/test';
-import { startServer } from '../service/src/server';
-import { serviceClient } from '../service/src/testing/service_client';
-import { chromiumArgs, chromiumPath } from '../tests/e2e/support/chromium';
+import type { Page } from '@playwright/test';
+import { allowPageFunctions, median, startBench, throttleCpu } from './bench_support';
 
 const CARDS = 50;
 const LONG_TASK_WINDOW_MS = 5000;
@@ -118,18 +111,10 @@ async function tickerFrames(page: Page, ms: number) {
 }
 
 async function main() {
-  const root = await mkdtemp(join(tmpdir(), 'marvento-bench-'));
-  const clientDir = join(root, 'client');
-  const server = await startServer({ port: 0, dataDir: join(root, 'data'), clientDir, dev: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(server.spkiHash) });
-  const client = serviceClient(server);
+  const bench = await startBench();
   try {
-    process.stdout.write('building the client...\n');
-    await promisify(execFile)(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-      env: { ...process.env, VITE_SERVICE_HOST: `localhost:${server.port}`, MARVENTO_OUT_DIR: clientDir },
-    });
-    const account = (await (await client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
-    const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
+    const context = await bench.newPhone();
     const page = await context.newPage();
 
     // Sign in once; a restart then restores the session with the same token.
@@ -142,14 +127,12 @@ async function main() {
     const token = ((await (await login).json()) as { data: { token: string } }).data.token;
     await page.getByRole('main', { name: 'Home' }).waitFor();
 
-    await client.send('POST', '/__dev/next-answer', {
+    await bench.client.send('POST', '/__dev/next-answer', {
       json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(feed()), match: { bearer: token } },
     });
-    // tsx keeps function names through a helper that the page lacks.
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await allowPageFunctions(page);
     await page.addInitScript(instrument);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleCpu(page, 4);
     process.stdout.write('measuring under 4x CPU throttling...\n');
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.cardsPainted > 0, undefined, { timeout: 60_000 });
@@ -159,7 +142,7 @@ async function main() {
     // The baseline is short and so the noisiest figure: the median of five.
     const boxRuns: number[] = [];
     for (let run = 0; run < 5; run++) boxRuns.push(await page.evaluate(plainBoxes, CARDS));
-    const boxes = boxRuns.sort((a, b) => a - b)[2]!;
+    const boxes = median(boxRuns);
     const ticker = await tickerFrames(page, TICKER_WINDOW_MS);
 
     const cards = marks.cardsPainted - marks.feedAnswered;
@@ -175,10 +158,7 @@ async function main() {
     process.stdout.write(`${lines.join('\n')}\n`);
     await context.close();
   } finally {
-    await browser.close();
-    await client.close();
-    await server.close();
-    await rm(root, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -5,7 +5,7 @@ import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { WebviewScreen } from './screens/web_view/web_view';
+import { WebviewPage } from './screens/web_view/web_view_page';
 import { LazyPage, LazyScreen, type ScreenCode } from './widgets/lazy_page';
 
 type RouteBuilder = (argument: unknown) => Route;
@@ -19,7 +19,7 @@ function later<M>(name: string, load: () => Promise<M>, pick: (module: M) => Com
 
 function Later({ name, argument, screen }: { name: string; argument: unknown; screen: ScreenCode }) {
   const navigator = useNavigator();
-  return <LazyPage screen={screen} reopen={() => void navigator.pushNamed(name, argument)} />;
+  return <LazyPage screen={screen} props={{}} reopen={() => void navigator.pushNamed(name, argument)} />;
 }
 
 // Names are compared exactly; only "/" keeps its name on the page it makes.
@@ -30,7 +30,7 @@ const table: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['login', () => pageRoute(() => <LoginScreen />)],
   later('search', () => import('./screens/search/search_screen'), (module) => module.SearchScreen),
   later('search_location', () => import('./screens/serach_place/serach_place'), (module) => module.SearchPlace),
-  ['webview', (path) => pageRoute(() => <WebviewScreen path={String(path)} />)],
+  ['webview', (path) => pageRoute(() => <WebviewPage path={String(path)} />)],
 ]);
 
 export function generateRoute(settings: RouteSettings): Route {

@@ -9,28 +9,28 @@ import { showScreenUnavailable } from './screen_unavailable';
 /** How long a failed fetch of a screen's code waits before its one retry. */
 const RETRY_DELAY_MS = 800;
 
-/** The code of a screen, fetched when it is first opened. */
-export interface ScreenCode {
+/** The code of a screen taking props `P`, fetched when it is first opened. */
+export interface ScreenCode<P extends object = object> {
   /** The screen, once its code has come. */
-  readonly loaded: ComponentType | null;
-  fetch(): Promise<ComponentType>;
+  readonly loaded: ComponentType<P> | null;
+  fetch(): Promise<ComponentType<P>>;
 }
 
 /** A screen whose code is fetched when it is first opened, and kept once it has come. */
-export class LazyScreen<M> implements ScreenCode {
-  private screen: ComponentType | null = null;
+export class LazyScreen<M, P extends object = object> implements ScreenCode<P> {
+  private screen: ComponentType<P> | null = null;
 
   /** `load` imports the screen's module; `pick` takes the screen from it. */
   constructor(
     private readonly load: () => Promise<M>,
-    private readonly pick: (module: M) => ComponentType,
+    private readonly pick: (module: M) => ComponentType<P>,
   ) {}
 
-  get loaded(): ComponentType | null {
+  get loaded(): ComponentType<P> | null {
     return this.screen;
   }
 
-  async fetch(): Promise<ComponentType> {
+  async fetch(): Promise<ComponentType<P>> {
     this.screen ??= this.pick(await importWithRetry(this.load, RETRY_DELAY_MS));
     return this.screen;
   }
@@ -41,8 +41,8 @@ export class LazyScreen<M> implements ScreenCode {
  * the code cannot be had, the page takes itself away, so the screen beneath stays, and a
  * bar says so with a button that opens the screen again.
  */
-export function LazyPage({ screen, reopen }: { screen: ScreenCode; reopen: () => void }) {
-  const [Screen, setScreen] = useState<ComponentType | null>(() => screen.loaded);
+export function LazyPage<P extends object>({ screen, props, reopen }: { screen: ScreenCode<P>; props: P; reopen: () => void }) {
+  const [Screen, setScreen] = useState<ComponentType<P> | null>(() => screen.loaded);
   const navigator = useNavigator();
   const { key } = usePage();
   const messenger = useMessenger();
@@ -62,5 +62,5 @@ export function LazyPage({ screen, reopen }: { screen: ScreenCode; reopen: () =>
       mounted = false;
     };
   }, [Screen, screen, navigator, key, messenger, container, reopen]);
-  return Screen ? <Screen /> : <Progress />;
+  return Screen ? <Screen {...props} /> : <Progress />;
 }

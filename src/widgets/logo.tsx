@@ -1,10 +1,12 @@
-import { assetUrl } from '../platform/assets';
+import logoSvg from '../../assets/svg/mar_vento.svg?raw';
 import { useWindowSize } from '../platform/layout/window_size';
+import './logo.css';
 
 /** The logo, as wide as the screen divided by 1.5. */
 export function Logo() {
   const { width } = useWindowSize();
-  return <img className="logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" width={width / 1.5} />;
+  // Our own file from the build, not outside input.
+  return <span className="logo" style={{ width: width / 1.5 }} dangerouslySetInnerHTML={{ __html: logoSvg }} />;
 }
 
 /** The width of the account screens' main buttons: the logo's divided by 1.2. */

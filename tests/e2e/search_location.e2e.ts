@@ -5,6 +5,10 @@ import { confirmation, lastSearchQuery, openLocationBox, openSearch, searchFor, 
 import { pageSettled } from './support/settle';
 import { pressBack, watchDebugLog } from './support/web_page';
 
+// A queued place-autocomplete answer cannot be scoped to one account, so a picker journey
+// running beside another could take the other's answer: these journeys take turns.
+test.describe.configure({ mode: 'default' });
+
 /** Waits until the confirmation has slid in, so a screenshot shows the bar where it rests. */
 const confirmationSettled = (page: Page) => confirmation(page).evaluate((bar) => Promise.all(bar.getAnimations().map((animation) => animation.finished)));
 

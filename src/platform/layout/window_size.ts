@@ -6,21 +6,41 @@ export interface WindowSize {
   height: number;
 }
 
-let cached: WindowSize | null = null;
+// Reading innerWidth/innerHeight forces a layout when the page is dirty, so it is read
+// once and then only in the resize listener, never while rendering.
+let current: WindowSize | null = null;
+const listeners = new Set<() => void>();
 
-function read(): WindowSize {
+function measure(): WindowSize {
   const height = window.innerHeight;
-  const width = appColumnWidth(window.innerWidth, height);
-  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  return { width: appColumnWidth(window.innerWidth, height), height };
+}
+
+function onResize() {
+  const next = measure();
+  if (current && next.width === current.width && next.height === current.height) return;
+  current = next;
+  for (const listener of listeners) listener();
+}
+
+function snapshot(): WindowSize {
+  current ??= measure();
+  return current;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    // Nobody hears resizes now: measure afresh when someone asks again.
+    current = null;
+  };
 }
 
 /** The size of the app's window in logical pixels (on a desktop, its column's); re-renders on resize. */
 export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribe, snapshot);
 }

@@ -19,7 +19,7 @@ import { AppBarIconBar } from './widgets/appbar_icon_bar';
 import { DeeplinkWidget } from './widgets/deeplink_widget';
 import { CustomDrawer } from './widgets/drawer';
 import { FeedArea } from './widgets/feed_area';
-import { MarqueeWidget } from './widgets/marquee_widget';
+import { MarqueeSlot } from './widgets/marquee_slot';
 import './home_screen.css';
 
 /** The signed-in user's home: bars, ticker and feed, with the drawer. */
@@ -54,7 +54,7 @@ export function HomeScreen() {
           </header>
           <AppBarIconBar />
           <CustomAppBar />
-          <MarqueeWidget scrollData={scrollData} />
+          <MarqueeSlot scrollData={scrollData} />
           <FeedArea />
           <DeeplinkWidget />
         </main>

@@ -8,6 +8,7 @@ import { CheckIfMounted } from '../../../platform/layout/check_if_mounted';
 import { useWindowSize } from '../../../platform/layout/window_size';
 import { useWatch } from '../../../platform/state';
 import { isPhone } from '../../../utils/device_type';
+import { MarqueeEmpty } from './marquee_empty';
 import { MarqueeRunner } from './marquee_runner';
 import './marquee_widget.css';
 
@@ -30,9 +31,8 @@ export function MarqueeWidget({ scrollData }: { scrollData: Promise<Marquee[] | 
       live = false;
     };
   }, [scrollData]);
-  const phone = isPhone();
-  if (!items || items.length === 0) return <div className="marquee-empty" style={{ height: phone ? 8 : 32 }} />;
-  return <MarqueeBand items={items} height={phone ? 50 : 80} />;
+  if (!items || items.length === 0) return <MarqueeEmpty />;
+  return <MarqueeBand items={items} height={isPhone() ? 50 : 80} />;
 }
 
 function MarqueeBand({ items, height }: { items: readonly Marquee[]; height: number }) {
