@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Response } from '@playwright/test';
@@ -88,24 +88,33 @@ async function checkInstallable(context: BrowserContext) {
 }
 
 test('what index.html loads at once stays within 100 KiB gzipped', async () => {
-  const files = await firstLoadFiles(e2eEnvironment().clientDir);
-  expect(files.some(({ path }) => /^assets\/main-.*\.js$/.test(path))).toBe(true);
+  const { clientDir } = e2eEnvironment();
+  const files = await firstLoadFiles(clientDir);
+  // The entry script that index.html names is among what was counted.
+  const entry = /<script[^>]+src="\/app\/([^"]+\.js)"/.exec(await readFile(join(clientDir, 'index.html'), 'utf8'))?.[1];
+  expect(entry).toBeDefined();
+  expect(files.map(({ path }) => path)).toContain(entry);
   expect(files.some(({ path }) => path.endsWith('.css'))).toBe(true);
   const total = files.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
   expect(total, files.map(({ path, gzipBytes }) => `${path} ${gzipBytes}`).join('\n')).toBeLessThanOrEqual(100 * 1024);
 });
 
-test('a ticker whose code cannot be fetched leaves its empty strip and the home screen working', async ({ page, service }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const debugLog = watchDebugLog(page);
-  await page.route(/\/assets\/marquee_widget-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
-  await openHome(page, service);
-  // The refusal has reached the app once it says so.
-  await expect.poll(() => debugLog.some((line) => line.startsWith('ticker not loaded'))).toBe(true);
-  await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('navigation')).toBeVisible();
-  await expect(homeScreen(page).locator('.marquee-empty')).toBeVisible();
-  await expect(homeScreen(page).getByRole('marquee')).toHaveCount(0);
-  expect(errors).toEqual([]);
+test.describe('without the service worker', () => {
+  // The worker would answer the ticker's file from its cache, where page.route cannot see it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a ticker whose code cannot be fetched leaves its empty strip and the home screen working', async ({ page, service }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const debugLog = watchDebugLog(page);
+    await page.route(/\/assets\/marquee_widget-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await openHome(page, service);
+    // The refusal has reached the app once it says so.
+    await expect.poll(() => debugLog.some((line) => line.startsWith('ticker not loaded'))).toBe(true);
+    await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(homeScreen(page).locator('.marquee-empty')).toBeVisible();
+    await expect(homeScreen(page).getByRole('marquee')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

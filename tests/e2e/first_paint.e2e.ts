@@ -54,26 +54,31 @@ test('the splash paints with every script held back, and the app takes it over i
   expect(logoSeen).not.toContain(false);
 });
 
-test('the splash and its takeover need nothing a strict content security policy forbids', async ({ page }) => {
-  const policy = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self'; object-src 'none'; base-uri 'none'";
-  // The built page itself, under the policy (the service's own header may come later).
-  const html = await readFile(join(e2eEnvironment().clientDir, 'index.html'), 'utf8');
-  await page.route(/\/app\/$/, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8', headers: { 'content-security-policy': policy } }));
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
-    (window as unknown as { violations: string[] }).violations = seen;
+test.describe('under a strict content security policy', () => {
+  // The test's own inline script, which proves the policy is in force, is refused on purpose.
+  test.use({ expectedCspViolations: /Executing inline script/ });
+
+  test('the splash and its takeover need nothing a strict content security policy forbids', async ({ page }) => {
+    const policy = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self'; object-src 'none'; base-uri 'none'";
+    // The built page itself, under the policy (the service's own header may come later).
+    const html = await readFile(join(e2eEnvironment().clientDir, 'index.html'), 'utf8');
+    await page.route(/\/app\/$/, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8', headers: { 'content-security-policy': policy } }));
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+      (window as unknown as { violations: string[] }).violations = seen;
+    });
+    await page.goto('/app/');
+    await expect(page.locator('.nav-page .splash-screen svg')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+    // The policy was in force: an inline script is refused.
+    expect(
+      await page.evaluate(() => {
+        const script = document.createElement('script');
+        script.textContent = 'window.inlineRan = true';
+        document.head.append(script);
+        return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
+      }),
+    ).toBe(false);
   });
-  await page.goto('/app/');
-  await expect(page.locator('.nav-page .splash-screen svg')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
-  // The policy was in force: an inline script is refused.
-  expect(
-    await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.inlineRan = true';
-      document.head.append(script);
-      return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
-    }),
-  ).toBe(false);
 });

@@ -31,7 +31,6 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
      <form action="${RUN}"><button>Script form</button></form>
      <form action="/chat"><button formaction="${RUN}">Script button</button></form>
      <form action="${RUN}" method="post"><input name="action" aria-label="hidden action"><button>Form hiding its action</button></form>
-     <button type="button" onclick="window.open('${RUN}')">Script window</button>
      <a href="http://${new URL(service.origin).host}/chat">Messages over plain HTTP</a>`,
   );
   const shown = shownPage(page);
@@ -40,9 +39,11 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
     await shown.getByRole('link', { name, exact: true }).click();
   }
   await shown.getByText('Script picture link').click();
-  for (const name of ['Script form', 'Script button', 'Form hiding its action', 'Script window', 'Script form in a shadow tree']) {
+  for (const name of ['Script form', 'Script button', 'Form hiding its action', 'Script form in a shadow tree']) {
     await shown.getByRole('button', { name, exact: true }).click();
   }
+  // The page's own open(): the site's policy refuses inline handlers, so the page calls it from its script.
+  await shown.locator('body').evaluate((_, address) => void window.open(address), RUN);
   await shown.getByRole('textbox', { name: 'Enter sends' }).press('Enter');
   // A form whose fields hide its own members. Playwright's locators trip over it too:
   // its button is clicked from the page, and it goes before the next query.
