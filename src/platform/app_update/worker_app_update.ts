@@ -13,21 +13,29 @@ let installed = false;
  */
 export const workerAppUpdate = {
   install() {
-    const worker = appServiceWorker();
-    if (!worker || installed) return;
+    if (installed) return;
     installed = true;
-    // Also told when the worker was waiting already, from a check before this start.
-    worker.addEventListener('waiting', () => {
-      updateWaiting = true;
-      for (const listener of listeners) listener();
-    });
-    serviceWorkerReady().catch((error: unknown) => debugLog(`app not installed for offline use: ${String(error)}`));
-    // The browser looks for a new worker at each start (the app's page load); coming back to
-    // the front is no load, so the app asks then.
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState !== 'visible') return;
-      worker.update().catch((error: unknown) => debugLog(`no check for a new version: ${String(error)}`));
-    });
+    appServiceWorker().then(
+      (worker) => {
+        if (!worker) return;
+        // Also told when the worker was waiting already, from a check before this start.
+        worker.addEventListener('waiting', () => {
+          updateWaiting = true;
+          for (const listener of listeners) listener();
+        });
+        serviceWorkerReady().catch((error: unknown) => debugLog(`app not installed for offline use: ${String(error)}`));
+        // The browser looks for a new worker at each start (the app's page load); coming back to
+        // the front is no load, so the app asks then.
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState !== 'visible') return;
+          worker.update().catch((error: unknown) => debugLog(`no check for a new version: ${String(error)}`));
+        });
+      },
+      (error: unknown) => {
+        installed = false;
+        debugLog(`app not installed for offline use: ${String(error)}`);
+      },
+    );
   },
   onUpdateReady(listener) {
     listeners.add(listener);
@@ -35,10 +43,11 @@ export const workerAppUpdate = {
     return () => listeners.delete(listener);
   },
   restartIntoUpdate() {
-    const worker = appServiceWorker();
-    if (!worker) return;
-    // Reloading at once keeps one version per window: nothing of the old one runs on under the new worker.
-    worker.addEventListener('controlling', () => window.location.reload());
-    worker.messageSkipWaiting();
+    void appServiceWorker().then((worker) => {
+      if (!worker) return;
+      // Reloading at once keeps one version per window: nothing of the old one runs on under the new worker.
+      worker.addEventListener('controlling', () => window.location.reload());
+      worker.messageSkipWaiting();
+    }, (error: unknown) => debugLog(`no restart into the new version: ${String(error)}`));
   },
 } satisfies AppUpdate;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { accentColor } from '../../core/config/color';
 import { requiredField } from '../../core/config/validator';
 import { OtpSendStatus, sendOtpProvider, type SendOtp } from '../../core/state/reset_password';
-import { pageRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
+import { useMessenger, useNavigator, usePage } from '../../platform/navigation';
 import { useListen, useWatch } from '../../platform/state';
 import { useFormChecks } from '../../widgets/form_checks';
 import { AccountForm, FormAction } from '../../widgets/account_form';
@@ -56,4 +56,3 @@ export function ForgorPassword() {
   );
 }
 
-ForgorPassword.route = () => pageRoute(() => <ForgorPassword />);

@@ -3,17 +3,27 @@ import { accentColor, color, css, primaryColor } from '../../core/config/color';
 import { Validator, requiredField } from '../../core/config/validator';
 import { LoginStatus, loginProvider } from '../../core/state/login';
 import { platform } from '../../platform';
-import { useMessenger, useNavigator } from '../../platform/navigation';
+import { pageRoute, useMessenger, useNavigator, type Navigator, type Route } from '../../platform/navigation';
 import { useListen, useWatch } from '../../platform/state';
 import { useFormChecks } from '../../widgets/form_checks';
 import { HiddenLogoutPage } from '../../widgets/hidden_page';
 import { Logo } from '../../widgets/logo';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
-import { ForgorPassword } from '../forgot_password/forgor_password';
 import '../account_screen.css';
 import { VisibilityToggle } from '../../widgets/visibility_toggle';
 import { AccountForm, FormAction } from '../../widgets/account_form';
+import { LazyPage, LazyScreen } from '../../widgets/lazy_page';
+
+// Password recovery is opened now and then, so its screens come when first asked for.
+const passwordRecovery = new LazyScreen(
+  () => import('../forgot_password/forgor_password'),
+  (module) => module.ForgorPassword,
+);
+
+function passwordRecoveryRoute(navigator: Navigator): Route {
+  return pageRoute(() => <LazyPage screen={passwordRecovery} props={{}} reopen={() => void navigator.push(passwordRecoveryRoute(navigator))} />);
+}
 
 export function LoginScreen() {
   const navigator = useNavigator();
@@ -68,7 +78,7 @@ export function LoginScreen() {
           suffix={<VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} color={css(color[700])} />}
         />
         <div style={{ height: 40 }} />
-        <button type="button" className="account-link" style={{ color: css(accentColor) }} onClick={() => void navigator.push(ForgorPassword.route())}>
+        <button type="button" className="account-link" style={{ color: css(accentColor) }} onClick={() => void navigator.push(passwordRecoveryRoute(navigator))}>
           Forgot Password?
         </button>
         <div style={{ height: 16 }} />
