@@ -12,37 +12,29 @@ export function issueToken(db: Db, accountId: number): string {
   return token;
 }
 
+/** A token row that is not revoked and whose account is active, found by one of its columns. */
+function liveRow(db: Db, column: 'token_hash' | 'id', value: string | number): { id: number; user_id: number } | undefined {
+  return db
+    .prepare<[string | number], { id: number; user_id: number }>(
+      `SELECT t.id, t.user_id FROM api_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.${column} = ? AND t.revoked_at IS NULL AND u.active = 1`,
+    )
+    .get(value);
+}
+
 /** The id of the active account that a live token belongs to. */
 export function accountIdForToken(db: Db, token: string): number | undefined {
-  const row = db
-    .prepare<[string], { user_id: number }>(
-      `SELECT t.user_id FROM api_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.active = 1`,
-    )
-    .get(digest(token));
-  return row?.user_id;
+  return liveRow(db, 'token_hash', digest(token))?.user_id;
 }
 
 /** The row id of a live token of an active account, so a holder can refer to it without keeping the token. */
 export function liveTokenId(db: Db, token: string): number | undefined {
-  const row = db
-    .prepare<[string], { id: number }>(
-      `SELECT t.id FROM api_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.active = 1`,
-    )
-    .get(digest(token));
-  return row?.id;
+  return liveRow(db, 'token_hash', digest(token))?.id;
 }
 
 /** The account of a token row, while that token is live and its account active. */
 export function accountIdForTokenId(db: Db, tokenId: number): number | undefined {
-  const row = db
-    .prepare<[number], { user_id: number }>(
-      `SELECT t.user_id FROM api_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.id = ? AND t.revoked_at IS NULL AND u.active = 1`,
-    )
-    .get(tokenId);
-  return row?.user_id;
+  return liveRow(db, 'id', tokenId)?.user_id;
 }
 
 export function revokeTokenId(db: Db, tokenId: number): void {
