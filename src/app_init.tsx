@@ -4,7 +4,7 @@ import { languageProvider } from './core/state/language';
 import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './platform/navigation';
 import { useContainer, useListen, useWatch } from './platform/state';
-import { globalKey } from './screens/home/global_keys';
+import { globalKey } from './app_keys';
 import { HomeScreen } from './screens/home/home_screen';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';

@@ -12,7 +12,7 @@ import { Icon } from '../../platform/layout/icon';
 import { MessengerHost } from '../../platform/navigation';
 import { useContainer } from '../../platform/state';
 import { isPhone } from '../../utils/device_type';
-import { globalKey, globalmessengerKey } from './global_keys';
+import { globalKey, globalmessengerKey } from '../../app_keys';
 import { useNotificationContext } from './notification_context';
 import { CustomAppBar } from './widgets/app_bar';
 import { AppBarIconBar } from './widgets/appbar_icon_bar';

@@ -14,7 +14,7 @@ import { useContainer, useWatch } from '../../../platform/state';
 import { SvgAsset } from '../../../widgets/svg_asset';
 import { showLanguageBox } from '../../../widgets/language_box';
 import { inviteFriend } from '../../../widgets/share_businesscard';
-import { globalKey } from '../global_keys';
+import { globalKey } from '../../../app_keys';
 import { getBusinessTitle, sideBarItems } from './drawer_items';
 import { logoutDialoge } from './logout_dialog';
 import { openWebPage } from './open_web_page';

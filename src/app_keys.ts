@@ -1,5 +1,8 @@
-import type { DrawerHandle } from '../../platform/layout/drawer_frame';
-import type { MessengerKey } from '../../platform/navigation';
+import type { DrawerHandle } from './platform/layout/drawer_frame';
+import type { MessengerKey } from './platform/navigation';
+
+// Keys to the home screen's parts, kept in the app shell so that the shell, widgets and
+// other screens reach them without importing the home screen.
 
 /** The home screen's frame, through which others ask whether its drawer is open and open it; filled while it is mounted. */
 export const globalKey: { current: DrawerHandle | null } = { current: null };
