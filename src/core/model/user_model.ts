@@ -1,6 +1,5 @@
-import { platform } from '../../platform';
-import type { EncryptedStore } from '../../platform/storage';
 import { asJsonObject, optInt, optText } from './json_fields';
+import { schemaStore, type SchemaStore } from './store_schema';
 
 export interface UserJson {
   user: { id: number | null; name: string | null };
@@ -50,7 +49,7 @@ export class Users {
   }
 
   /** The platform's encrypted store, looked up at each use. */
-  get storage(): EncryptedStore {
-    return platform().store;
+  get storage(): SchemaStore {
+    return schemaStore();
   }
 }

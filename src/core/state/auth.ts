@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/log';
 import { platform } from '../../platform';
 import { ChangeNotifier, provider } from '../../platform/state';
 import { UserModel, Users } from '../model/user_model';
+import { schemaPreferences, type PreferenceKey, type StoreKey } from '../model/store_schema';
 
 export enum AuthState {
   initialize = 'initialize',
@@ -9,8 +10,8 @@ export enum AuthState {
   unauthenticated = 'unauthenticated',
 }
 
-const USER_KEY = 'user';
-const FIRST_TIME_KEY = 'first_time';
+const USER_KEY: StoreKey = 'user';
+const FIRST_TIME_KEY: PreferenceKey = 'first_time';
 const START_WAIT_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -93,7 +94,7 @@ export class Authentication extends ChangeNotifier {
   }
 
   /** A stored text, or an empty one when it is absent or cannot be read (a damaged entry is left as it is). */
-  private async readOrEmpty(key: string): Promise<string> {
+  private async readOrEmpty(key: StoreKey): Promise<string> {
     try {
       return (await Users.instance.storage.read(key)) ?? '';
     } catch (error) {
@@ -103,7 +104,7 @@ export class Authentication extends ChangeNotifier {
   }
 
   async isFirstTime(): Promise<boolean> {
-    const prefs = platform().prefs;
+    const prefs = schemaPreferences();
     if ((await prefs.getBool(FIRST_TIME_KEY)) === false) return false;
     prefs.setBool(FIRST_TIME_KEY, false).catch((error: unknown) => debugLog(`first start not recorded: ${String(error)}`));
     return true;

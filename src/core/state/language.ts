@@ -1,8 +1,8 @@
 import type englishTable from '../../../assets/language/language.json';
 import { loadAssetText } from '../../platform/assets';
 import { debugLog } from '../../platform/log';
-import { platform } from '../../platform';
 import { ChangeNotifier, provider } from '../../platform/state';
+import { schemaStore, type StoreKey } from '../model/store_schema';
 import { HttpService } from '../services/repository';
 
 /** Every key of the string table; typed from the English table so a missing key fails to compile. */
@@ -10,7 +10,7 @@ export type LanguageKey = keyof (typeof englishTable)['en'];
 export type StringTable = Readonly<Record<string, string>>;
 
 const TABLE_ASSET = 'assets/language/language.json';
-const STORE_KEY = 'language';
+const STORE_KEY: StoreKey = 'language';
 
 /** One language the user can choose. */
 export class LanguageModle {
@@ -98,7 +98,7 @@ export class Language extends ChangeNotifier {
 
   private async storedCode(): Promise<string | null> {
     try {
-      return await platform().store.read(STORE_KEY);
+      return await schemaStore().read(STORE_KEY);
     } catch (error) {
       debugLog(`stored language not readable: ${String(error)}`);
       return null;
@@ -106,8 +106,8 @@ export class Language extends ChangeNotifier {
   }
 
   private store(code: string): void {
-    platform()
-      .store.write(STORE_KEY, code)
+    schemaStore()
+      .write(STORE_KEY, code)
       .catch((error: unknown) => debugLog(`language not stored: ${String(error)}`));
   }
 }
