@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
 
-async function freshSettings(variables: Record<string, string> = {}) {
-  for (const [name, value] of Object.entries(variables)) vi.stubEnv(name, value);
-  vi.resetModules();
-  return import('./settings');
-}
+const freshSettings = (variables: Record<string, string> = {}) => readSettings(variables);
 
 describe('settings', () => {
-  afterEach(() => vi.unstubAllEnvs());
-
-  it('point at the stand-in service by default', async () => {
-    const settings = await freshSettings();
+  it('point at the stand-in service by default', () => {
+    const settings = freshSettings();
     expect(settings.serviceHost).toBe('localhost:8443');
     expect(settings.serviceRootAddress).toBe('https://localhost:8443');
     expect(settings.placeSearchKey).toHaveLength(39);
@@ -21,32 +16,32 @@ describe('settings', () => {
     }
   });
 
-  it('build service pages on the configured host', async () => {
-    const settings = await freshSettings({ VITE_SERVICE_HOST: 'market.example.in' });
+  it('build service pages on the configured host', () => {
+    const settings = freshSettings({ VITE_SERVICE_HOST: 'market.example.in' });
     expect(settings.servicePage('/logout/app')).toBe('https://market.example.in/logout/app');
     expect(settings.servicePage('profile')).toBe('https://market.example.in/profile');
     expect(settings.servicePage('/')).toBe('https://market.example.in/');
     expect(settings.defaultAvatarAddress).toBe('https://market.example.in/images/default_avatar.png');
   });
 
-  it.each(['https://market.example.in', 'market.example.in/api', 'market example'])('refuse the service host "%s"', async (host) => {
-    await expect(freshSettings({ VITE_SERVICE_HOST: host })).rejects.toThrow('VITE_SERVICE_HOST');
+  it.each(['https://market.example.in', 'market.example.in/api', 'market example'])('refuse the service host "%s"', (host) => {
+    expect(() => freshSettings({ VITE_SERVICE_HOST: host })).toThrow('VITE_SERVICE_HOST');
   });
 
-  it('take a blank setting for an absent one', async () => {
-    expect((await freshSettings({ VITE_SERVICE_HOST: ' ' })).serviceHost).toBe('localhost:8443');
+  it('take a blank setting for an absent one', () => {
+    expect(freshSettings({ VITE_SERVICE_HOST: ' ' }).serviceHost).toBe('localhost:8443');
   });
 
-  it('put the year into the rights notice', async () => {
-    expect((await freshSettings()).rightsNotice(2031)).toBe('© 2031 Marvento. All rights reserved.');
-    const custom = await freshSettings({ VITE_RIGHTS_NOTICE: 'Marvento {year}, {year}' });
+  it('put the year into the rights notice', () => {
+    expect(freshSettings().rightsNotice(2031)).toBe('© 2031 Marvento. All rights reserved.');
+    const custom = freshSettings({ VITE_RIGHTS_NOTICE: 'Marvento {year}, {year}' });
     expect(custom.rightsNotice(2030)).toBe('Marvento 2030, 2030');
   });
 
-  it('turn Firebase on only when every setting is given', async () => {
+  it('turn Firebase on only when every setting is given', () => {
     const some = { VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a', VITE_FIREBASE_MESSAGING_SENDER_ID: 's' };
-    expect((await freshSettings(some)).firebaseSettings).toBeNull();
-    const all = await freshSettings({ ...some, VITE_FIREBASE_VAPID_KEY: 'v', VITE_APP_EVENTS_APP_ID: '42' });
+    expect(freshSettings(some).firebaseSettings).toBeNull();
+    const all = freshSettings({ ...some, VITE_FIREBASE_VAPID_KEY: 'v', VITE_APP_EVENTS_APP_ID: '42' });
     expect(all.firebaseSettings).toEqual({ apiKey: 'k', projectId: 'p', appId: 'a', messagingSenderId: 's', vapidKey: 'v' });
     expect(all.appEventsSettings).toEqual({ appId: '42' });
   });
