@@ -1,4 +1,5 @@
 import { asJsonObject, optInt, optText } from './json_fields';
+import { provider } from '../../platform/state';
 import { schemaStore, type SchemaStore } from './store_schema';
 
 export interface UserJson {
@@ -35,14 +36,12 @@ export class UserModel {
   }
 }
 
-/** The one holder of the signed-in user for the whole process. */
+/** The holder of the signed-in user; the app's one is `Users.instance`, reached through `usersProvider`. */
 export class Users {
   private static _instance: Users | undefined;
 
   /** The current record; an empty one until a sign-in or a restore. */
   user = new UserModel();
-
-  private constructor() {}
 
   static get instance(): Users {
     return (Users._instance ??= new Users());
@@ -53,3 +52,6 @@ export class Users {
     return schemaStore();
   }
 }
+
+/** The current user's holder; tests give their container a fresh `new Users()` instead. */
+export const usersProvider = provider(() => Users.instance, { name: 'usersProvider' });

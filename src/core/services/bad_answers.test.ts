@@ -1,33 +1,25 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform';
+import { fetchHttpClient } from '../../platform/http/fetch_http_client';
 import { serveTestService, type Reply } from './https_test_server';
+import { ServiceError } from './repository';
+import { clientOn } from './test_service_client';
 
 // Every operation against the same bad answers, over real HTTPS: each ends in the service
 // error (or, for the ticker, in no list), never in an error of another kind or a hang.
 
-type Modules = {
-  repository: typeof import('./repository');
-  platform: typeof import('../../platform');
-  client: typeof import('../../platform/http/fetch_http_client');
-};
-
 const service = serveTestService();
-let m: Modules;
 let restorePlatform: () => void;
 
-beforeAll(async () => {
-  m = {
-    repository: await import('./repository'),
-    platform: await import('../../platform'),
-    client: await import('../../platform/http/fetch_http_client'),
-  };
-  restorePlatform = m.platform.installPlatform({ http: m.client.fetchHttpClient });
+beforeAll(() => {
+  restorePlatform = installPlatform({ http: fetchHttpClient });
 });
 afterAll(() => restorePlatform());
 afterEach(() => {
   service.server.reply = {};
 });
 
-const http = () => new m.repository.HttpService();
+const http = () => clientOn(service.server);
 
 /** Each judged operation, a body it accepts, and the flag values it must refuse (wrong type, wrong case). */
 const judged: {
@@ -126,7 +118,7 @@ async function serviceErrorOf(call: () => Promise<unknown>): Promise<string> {
     (error: unknown) => ({ error }),
   );
   if (!('error' in outcome)) throw new Error(`taken for a success: ${JSON.stringify(outcome.value)?.slice(0, 200)}`);
-  expect(outcome.error).toBeInstanceOf(m.repository.ServiceError);
+  expect(outcome.error).toBeInstanceOf(ServiceError);
   return String(outcome.error);
 }
 

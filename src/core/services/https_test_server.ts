@@ -5,7 +5,7 @@ import * as x509 from '@peculiar/x509';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 
 export interface ReceivedRequest {
   method: string;
@@ -96,8 +96,7 @@ export async function startTestServer(): Promise<TestServer> {
 
 /**
  * For one test file: starts a test server before its tests, makes Node's fetch trust exactly
- * its certificate and points the service host at it. Modules that read the host must be
- * imported after this (in a later `beforeAll`), since settings are read at import.
+ * its certificate; `containerOn` points a container's service client at it.
  */
 export function serveTestService(): { readonly server: TestServer } {
   const handle: { server: TestServer } = { server: undefined as unknown as TestServer };
@@ -108,14 +107,11 @@ export function serveTestService(): { readonly server: TestServer } {
     dispatcher = getGlobalDispatcher();
     trusting = new Agent({ connect: { ca: handle.server.certificate } });
     setGlobalDispatcher(trusting);
-    vi.stubEnv('VITE_SERVICE_HOST', handle.server.host);
-    vi.resetModules();
   });
   afterAll(async () => {
     setGlobalDispatcher(dispatcher);
     await trusting.close();
     await handle.server.close();
-    vi.unstubAllEnvs();
   });
   return handle;
 }

@@ -1,38 +1,26 @@
 import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform';
 import type { HttpRequest } from '../../platform/http';
+import { fetchHttpClient } from '../../platform/http/fetch_http_client';
+import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { NotificationCount } from '../model/notification';
+import { UserModel, Users } from '../model/user_model';
+import { endpoints } from './endpoints';
 import { serveTestService, type TestServer } from './https_test_server';
-
-// The modules under test are loaded after the service host points at the test server.
-type Modules = {
-  repository: typeof import('./repository');
-  call: typeof import('./service_call');
-  endpoints: typeof import('./endpoints');
-  users: typeof import('../model/user_model');
-  platform: typeof import('../../platform');
-  client: typeof import('../../platform/http/fetch_http_client');
-  log: typeof import('../../platform/log');
-};
+import { ServiceError, type HttpService } from './repository';
+import { callService, type ServiceContext } from './service_call';
+import { clientOn } from './test_service_client';
 
 const service = serveTestService();
-let m: Modules;
+let users = new Users();
 let sent: HttpRequest[] = [];
 let restorePlatform: () => void;
 
-beforeAll(async () => {
-  m = {
-    repository: await import('./repository'),
-    call: await import('./service_call'),
-    endpoints: await import('./endpoints'),
-    users: await import('../model/user_model'),
-    platform: await import('../../platform'),
-    client: await import('../../platform/http/fetch_http_client'),
-    log: await import('../../platform/log'),
-  };
+beforeAll(() => {
   // The real client, watched to see what the service client hands it.
-  restorePlatform = m.platform.installPlatform({
-    http: { send: (request) => (sent.push(request), m.client.fetchHttpClient.send(request)) },
+  restorePlatform = installPlatform({
+    http: { send: (request) => (sent.push(request), fetchHttpClient.send(request)) },
   });
 });
 
@@ -42,9 +30,12 @@ afterEach(() => {
   service.server.received = [];
   service.server.reply = {};
   sent = [];
-  m.users.Users.instance.user = new m.users.UserModel();
+  users = new Users();
 });
 
+/** The service client on the test server, with this test's user. */
+const client = (): HttpService => clientOn(service.server, users);
+const context = (): ServiceContext => ({ rootAddress: `https://${service.server.host}`, userToken: () => users.user.token });
 const lastRequest = () => service.server.received.at(-1)!;
 const headerNames = () => lastRequest().rawHeaders.map(([name]) => name);
 const header = (name: string) => lastRequest().rawHeaders.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
@@ -56,7 +47,7 @@ const failureOf = (promise: Promise<unknown>) =>
       throw new Error('expected the call to fail');
     },
     (error: unknown) => {
-      expect(error).toBeInstanceOf(m.repository.ServiceError);
+      expect(error).toBeInstanceOf(ServiceError);
       return String(error);
     },
   );
@@ -64,7 +55,7 @@ const failureOf = (promise: Promise<unknown>) =>
 describe('the request', () => {
   it('sends the login form to /api/login with exactly the bytes asked for', async () => {
     service.server.reply = { body: loginAnswer() };
-    await new m.repository.HttpService().loginUser("a b&c+d=é!~*'()", 'pässwört ');
+    await client().loginUser("a b&c+d=é!~*'()", 'pässwört ');
     const request = lastRequest();
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/login');
@@ -76,22 +67,24 @@ describe('the request', () => {
   });
 
   it('writes a form field with an empty value as name=', async () => {
-    await new m.repository.HttpService().changeLanguage('');
+    await client().changeLanguage('');
     expect(lastRequest().body.toString('latin1')).toBe('preferred_langguage=');
   });
 
   it('encodes query values as components, a space as "+", an empty value as the name alone', async () => {
-    await m.call.callService(
-      { endpoint: m.endpoints.endpoints.search, query: [['text', 'tea & coffee'], ['location', ''], ['city', 'Kochi']] },
+    await callService(
+      { endpoint: endpoints.search, query: [['text', 'tea & coffee'], ['location', ''], ['city', 'Kochi']] },
       () => undefined,
+      context(),
     );
     expect(lastRequest().target).toBe('/api/search?text=tea+%26+coffee&location&city=Kochi');
   });
 
   it('adds the leading "/" and percent-encodes what may not stand in a path', async () => {
-    await m.call.callService(
+    await callService(
       { endpoint: { method: 'GET', path: 'api/a b/ü%41?#', token: 'none' } },
       () => undefined,
+      context(),
     );
     expect(lastRequest().method).toBe('GET');
     expect(lastRequest().target).toBe('/api/a%20b/%C3%BC%41%3F%23');
@@ -100,8 +93,8 @@ describe('the request', () => {
   });
 
   it('sends Accept, then the bearer token of the current user, then the form type', async () => {
-    m.users.Users.instance.user = new m.users.UserModel({ token: 'tok-1' });
-    await new m.repository.HttpService().changeLanguage('ml');
+    users.user = new UserModel({ token: 'tok-1' });
+    await client().changeLanguage('ml');
     const ours = headerNames().filter((name) => ['accept', 'authorization', 'content-type'].includes(name.toLowerCase()));
     expect(ours).toEqual(['Accept', 'Authorization', 'Content-Type']);
     expect(header('accept')).toBe('application/json');
@@ -109,34 +102,34 @@ describe('the request', () => {
   });
 
   it('reads the token when the call starts', async () => {
-    m.users.Users.instance.user = new m.users.UserModel({ token: 'before' });
-    const call = new m.repository.HttpService().changeLanguage('hi');
-    m.users.Users.instance.user = new m.users.UserModel({ token: 'after' });
+    users.user = new UserModel({ token: 'before' });
+    const call = client().changeLanguage('hi');
+    users.user = new UserModel({ token: 'after' });
     await call;
     expect(header('authorization')).toBe('Bearer before');
   });
 
   it('asks for "Bearer " and nothing after it before any sign-in', async () => {
-    await new m.repository.HttpService().changeLanguage('en');
+    await client().changeLanguage('en');
     expect(sent[0]?.headers).toContainEqual(['Authorization', 'Bearer ']);
     // fetch trims header values, as HTTP does: the service receives "Bearer".
     expect(header('authorization')).toBe('Bearer');
   });
 
   it('posts the push token with the token its caller gives, whatever the answer', async () => {
-    m.users.Users.instance.user = new m.users.UserModel({ token: 'user-token' });
+    users.user = new UserModel({ token: 'user-token' });
     service.server.reply = { status: 500, contentType: 'text/html', body: '<html>oops</html>' };
-    m.log.clearDebugLines();
-    await new m.repository.HttpService().sendNotificationToken('0', 'fcm-token', 'caller-token');
+    clearDebugLines();
+    await client().sendNotificationToken('0', 'fcm-token', 'caller-token');
     expect(header('authorization')).toBe('Bearer caller-token');
     expect(lastRequest().target).toBe('/api/postToken');
     expect(lastRequest().body.toString('latin1')).toBe('user_id=0&device_type=android&token=fcm-token');
-    expect(m.log.recentDebugLines()).toEqual(['push token posted; the service answered with status 500']);
+    expect(recentDebugLines()).toEqual(['push token posted; the service answered with status 500']);
   });
 
   it('does not read the language-setting answer', async () => {
     service.server.reply = { status: 404, contentType: 'text/html', body: '<html>not here</html>' };
-    await expect(new m.repository.HttpService().changeLanguage('ml')).resolves.toBeUndefined();
+    await expect(client().changeLanguage('ml')).resolves.toBeUndefined();
     expect(lastRequest().target).toBe('/api/language-setting');
   });
 });
@@ -149,18 +142,18 @@ describe('the answer', () => {
       Buffer.from('"},"data":{"token":"t"}}'),
     ]);
     service.server.reply = { contentType: 'application/json', body };
-    const user = await new m.repository.HttpService().loginUser('a', 'b');
+    const user = await client().loginUser('a', 'b');
     expect(user.name).toBe('GrÃ¼Ã\u009fe हि');
   });
 
   it('is read as UTF-8 when it says so', async () => {
     service.server.reply = { contentType: 'application/json; charset=utf-8', body: loginAnswer({ user: { id: 1, name: 'Grüße' } }) };
-    expect((await new m.repository.HttpService().loginUser('a', 'b')).name).toBe('Grüße');
+    expect((await client().loginUser('a', 'b')).name).toBe('Grüße');
   });
 
   it('gives the signed-in record', async () => {
     service.server.reply = { body: loginAnswer() };
-    const user = await new m.repository.HttpService().loginUser('a', 'b');
+    const user = await client().loginUser('a', 'b');
     expect(user.toJson()).toEqual({ user: { id: 7, name: 'Asha' }, data: { token: 'tok-7' } });
   });
 });
@@ -177,19 +170,19 @@ describe('a failed login', () => {
     ['an answer that is a JSON list', { body: '[]' }, 'Exception: TypeError: The answer is not a JSON object'],
   ])('%s', async (_, reply, text) => {
     service.server.reply = reply;
-    expect(await failureOf(new m.repository.HttpService().loginUser('a', 'b'))).toBe(text);
+    expect(await failureOf(client().loginUser('a', 'b'))).toBe(text);
   });
 
   it('with status 500 and an HTML body fails with the JSON parsing failure, not the status', async () => {
     service.server.reply = { status: 500, contentType: 'text/html', body: '<html><body>Server Error</body></html>' };
-    const text = await failureOf(new m.repository.HttpService().loginUser('a', 'b'));
+    const text = await failureOf(client().loginUser('a', 'b'));
     expect(text).toMatch(/^Exception: SyntaxError: /);
     expect(text).not.toContain('500');
   });
 
   it('when the connection drops fails with the transport failure', async () => {
     service.server.reply = 'drop';
-    expect(await failureOf(new m.repository.HttpService().loginUser('a', 'b'))).toBe('Exception: TypeError: fetch failed');
+    expect(await failureOf(client().loginUser('a', 'b'))).toBe('Exception: TypeError: fetch failed');
   });
 
   it('when the certificate is not trusted fails the same way', async () => {
@@ -197,7 +190,7 @@ describe('a failed login', () => {
     const untrusting = new Agent();
     setGlobalDispatcher(untrusting);
     try {
-      expect(await failureOf(new m.repository.HttpService().loginUser('a', 'b'))).toBe('Exception: TypeError: fetch failed');
+      expect(await failureOf(client().loginUser('a', 'b'))).toBe('Exception: TypeError: fetch failed');
       expect(service.server.received).toHaveLength(0);
     } finally {
       setGlobalDispatcher(trusting);
@@ -207,7 +200,7 @@ describe('a failed login', () => {
 
   it('when the address cannot be encoded fails without a request', async () => {
     const text = await failureOf(
-      m.call.callService({ endpoint: m.endpoints.endpoints.search, query: [['text', '\ud800']] }, () => undefined),
+      callService({ endpoint: endpoints.search, query: [['text', '\ud800']] }, () => undefined, context()),
     );
     expect(text).toBe('Exception: URIError: URI malformed');
     expect(service.server.received).toHaveLength(0);
@@ -226,7 +219,7 @@ describe('registration', () => {
     password: 'p@ss word',
     country_code: '+91',
   };
-  const register = () => new m.repository.HttpService().register(form);
+  const register = () => client().register(form);
 
   it('posts the nine fields in order, without a bearer token, and gives the answer on the text "true"', async () => {
     service.server.reply = { body: '{"success":"true","message":"sent"}' };
@@ -256,7 +249,7 @@ describe('registration', () => {
 });
 
 describe('the code check', () => {
-  const verify = () => new m.repository.HttpService().verifyOtp({ otp: ' 12a', email: '98470 12345' });
+  const verify = () => client().verifyOtp({ otp: ' 12a', email: '98470 12345' });
 
   it('posts otp and email and gives the user of data.id, data.name and token.token on the boolean true', async () => {
     service.server.reply = { body: '{"success":true,"data":{"id":9,"name":"Asha","email":"x"},"token":{"token":"tok-9"}}' };
@@ -287,7 +280,7 @@ describe('password recovery calls', () => {
     ['resetPassword', '/api/password-reset', 'user_mobile=+a%40b.in+&verified_method=email'],
     ['resetPasswordConform', '/api/password-reset-update', 'email=+a%40b.in+&password=email'],
   ] as const)('%s posts its two fields and passes only on the text "true"', async (operation, path, body) => {
-    const call = () => new m.repository.HttpService()[operation](' a@b.in ', 'email');
+    const call = () => client()[operation](' a@b.in ', 'email');
     service.server.reply = { body: '{"success":"true"}' };
     await expect(call()).resolves.toBe(true);
     expect(lastRequest().target).toBe(path);
@@ -304,12 +297,12 @@ describe('the home calls', () => {
     JSON.stringify({ success: 'true', data: [{ id: 1, slug: 'services', category: [{ id: 2, slug: 'plumber', icon: 'a\\b.png' }] }], ...overrides });
 
   it('post to their endpoints with the bearer token and no body; the ticker is a GET', async () => {
-    m.users.Users.instance.user = new m.users.UserModel({ token: 'tok-h' });
+    users.user = new UserModel({ token: 'tok-h' });
     const calls: [() => Promise<unknown>, string, string][] = [
-      [() => new m.repository.HttpService().getCategories(), 'POST', '/api/categories'],
-      [() => new m.repository.HttpService().getScrollData(), 'GET', '/api/getScrollDate'],
-      [() => new m.repository.HttpService().getNotificationCount(), 'POST', '/api/notifications/counts'],
-      [() => new m.repository.HttpService().getBusinessProfile(), 'POST', '/api/businessprofile'],
+      [() => client().getCategories(), 'POST', '/api/categories'],
+      [() => client().getScrollData(), 'GET', '/api/getScrollDate'],
+      [() => client().getNotificationCount(), 'POST', '/api/notifications/counts'],
+      [() => client().getBusinessProfile(), 'POST', '/api/businessprofile'],
     ];
     for (const [call, method, target] of calls) {
       await call().catch(() => undefined);
@@ -319,7 +312,7 @@ describe('the home calls', () => {
 
   it('gives the feed on the text "true"', async () => {
     service.server.reply = { body: categories() };
-    const feed = await new m.repository.HttpService().getCategories();
+    const feed = await client().getCategories();
     expect(feed.data?.[0]?.category?.[0]?.icon).toBe('a\\b.png');
   });
 
@@ -329,12 +322,12 @@ describe('the home calls', () => {
     ['an id sent as text', { body: categories({ data: [{ id: '1' }] }) }, 'Exception: TypeError: "id" should be an integer or null, not a text'],
   ])('fails the feed on %s', async (_, reply, text) => {
     service.server.reply = reply;
-    expect(await failureOf(new m.repository.HttpService().getCategories())).toBe(text);
+    expect(await failureOf(client().getCategories())).toBe(text);
   });
 
   it('reads the ticker items of a 200 answer whatever else it says', async () => {
     service.server.reply = { body: '{"success":false,"data":[{"id":1,"title_en":"<b>Hi</b>"},{"title_hi":null}]}' };
-    const items = await new m.repository.HttpService().getScrollData();
+    const items = await client().getScrollData();
     expect(items?.map((item) => item.titleEn)).toEqual(['<b>Hi</b>', null]);
   });
 
@@ -347,14 +340,14 @@ describe('the home calls', () => {
     ['a dropped connection', 'drop', /fetch failed/],
   ])('completes the ticker with nothing and a debug line on %s', async (_, reply, line) => {
     service.server.reply = reply;
-    m.log.clearDebugLines();
-    await expect(new m.repository.HttpService().getScrollData()).resolves.toBeNull();
-    expect(m.log.recentDebugLines()).toEqual([expect.stringMatching(line)]);
+    clearDebugLines();
+    await expect(client().getScrollData()).resolves.toBeNull();
+    expect(recentDebugLines()).toEqual([expect.stringMatching(line)]);
   });
 
   it('reads the counts on the text "success", a missing count as 0', async () => {
     service.server.reply = { body: '{"status":"success","notifications":{"notificationCount":120}}' };
-    expect(await new m.repository.HttpService().getNotificationCount()).toEqual(new NotificationCount(120, 0));
+    expect(await client().getNotificationCount()).toEqual(new NotificationCount(120, 0));
   });
 
   it.each<[string, TestServer['reply'], string]>([
@@ -365,17 +358,17 @@ describe('the home calls', () => {
     ['a count written as text', { body: '{"status":"success","notifications":{"messageCount":"1"}}' }, 'Exception: TypeError: "messageCount" should be an integer or null, not a text'],
   ])('fails the counts on %s', async (_, reply, text) => {
     service.server.reply = reply;
-    expect(await failureOf(new m.repository.HttpService().getNotificationCount())).toBe(text);
+    expect(await failureOf(client().getNotificationCount())).toBe(text);
   });
 
   it('reads the profile on the text "true" and fails on the boolean', async () => {
     service.server.reply = { body: '{"status":"true","message":null,"data for andriod business card":"card"}' };
-    const profile = await new m.repository.HttpService().getBusinessProfile();
+    const profile = await client().getBusinessProfile();
     expect([profile.message, profile.dataForAndriodBusinessCard]).toEqual([undefined, 'card']);
     service.server.reply = { body: '{"status":true,"message":"M"}' };
-    expect(await failureOf(new m.repository.HttpService().getBusinessProfile())).toBe('Exception: Exception: M');
+    expect(await failureOf(client().getBusinessProfile())).toBe('Exception: Exception: M');
     service.server.reply = { body: '{"status":"true","message":{"like_count":"3"}}' };
-    expect(await failureOf(new m.repository.HttpService().getBusinessProfile())).toBe(
+    expect(await failureOf(client().getBusinessProfile())).toBe(
       'Exception: TypeError: "like_count" should be an integer or null, not a text',
     );
   });

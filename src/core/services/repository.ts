@@ -5,11 +5,13 @@ import { asJsonObject, optList } from '../model/json_fields';
 import { Marquee } from '../model/marquee_model';
 import { NotificationCount } from '../model/notification';
 import { SearchResponses } from '../model/search_model';
-import { UserModel } from '../model/user_model';
+import { UserModel, usersProvider } from '../model/user_model';
+import { settingsProvider } from '../config/settings';
+import { provider } from '../../platform/state';
 import { answerJson, requireSuccess, statusIs, successIs, type JsonObject } from './answer';
 import { registerJudge, userOfVerifiedCode } from './account_answers';
 import { endpoints } from './endpoints';
-import { callService, type Pairs } from './service_call';
+import { callService, type Pairs, type ServiceAnswer, type ServiceCall, type ServiceContext } from './service_call';
 import { ServiceError } from './service_error';
 
 export { ServiceError } from './service_error';
@@ -30,13 +32,19 @@ export const registrationFields = [
 export type RegistrationForm = Readonly<Record<(typeof registrationFields)[number], string>>;
 
 /**
- * The service's REST interface, one operation per endpoint. It keeps nothing: make a fresh
- * one for each call. Every operation fails only with a `ServiceError`.
+ * The service's REST interface, one operation per endpoint. It keeps no answers; reach it
+ * through `httpServiceProvider`. Every operation fails only with a `ServiceError`.
  */
 export class HttpService {
+  constructor(private readonly context: ServiceContext) {}
+
+  private call<T>(call: ServiceCall, judge: (answer: ServiceAnswer) => T): Promise<T> {
+    return callService(call, judge, this.context);
+  }
+
   /** Signs in with the identifier and password as typed. */
   loginUser(username: string, password: string): Promise<UserModel> {
-    return callService(
+    return this.call(
       {
         endpoint: endpoints.loginUser,
         form: [
@@ -50,7 +58,7 @@ export class HttpService {
 
   /** Posts the device's push token with the bearer token given; the answer is not read. */
   sendNotificationToken(userId: string, deviceToken: string, bearerToken: string): Promise<void> {
-    return callService(
+    return this.call(
       {
         endpoint: endpoints.sendNotificationToken,
         token: bearerToken,
@@ -67,12 +75,12 @@ export class HttpService {
   /** Registers a new account; completes with the decoded answer. A 422 answer names the field that failed. */
   register(form: RegistrationForm): Promise<JsonObject> {
     const fields: Pairs = registrationFields.map((name) => [name, form[name]]);
-    return callService({ endpoint: endpoints.register, form: fields }, registerJudge);
+    return this.call({ endpoint: endpoints.register, form: fields }, registerJudge);
   }
 
   /** Proves a one-time code sent to `email` (an address or a number); completes with the user it signs in. */
   verifyOtp(form: { otp: string; email: string }): Promise<UserModel> {
-    return callService(
+    return this.call(
       {
         endpoint: endpoints.verifyOtp,
         form: [
@@ -86,7 +94,7 @@ export class HttpService {
 
   /** Asks for a password-reset code for the text as entered, by "email" or "mobile". */
   resetPassword(emailPhone: string, method: string): Promise<true> {
-    return callService(
+    return this.call(
       {
         endpoint: endpoints.resetPassword,
         form: [
@@ -100,7 +108,7 @@ export class HttpService {
 
   /** Sets the new password of the account whose code was proven. */
   resetPasswordConform(emailPhone: string, password: string): Promise<true> {
-    return callService(
+    return this.call(
       {
         endpoint: endpoints.resetPasswordConform,
         form: [
@@ -114,18 +122,18 @@ export class HttpService {
 
   /** Tells the service the chosen language; the answer is not read. */
   changeLanguage(code: string): Promise<void> {
-    return callService({ endpoint: endpoints.changeLanguage, form: [['preferred_langguage', code]] }, () => undefined);
+    return this.call({ endpoint: endpoints.changeLanguage, form: [['preferred_langguage', code]] }, () => undefined);
   }
 
   /** The home feed; its flag is the text "true". */
   getCategories(): Promise<Categories> {
-    return callService({ endpoint: endpoints.getCategories }, (answer) => Categories.fromJson(requireSuccess(answer, successIs('true'))));
+    return this.call({ endpoint: endpoints.getCategories }, (answer) => Categories.fromJson(requireSuccess(answer, successIs('true'))));
   }
 
   /** The ticker items, or null when anything fails: this call never fails, it writes the failure to the debug log. */
   async getScrollData(): Promise<Marquee[] | null> {
     try {
-      return await callService({ endpoint: endpoints.getScrollData }, (answer) => {
+      return await this.call({ endpoint: endpoints.getScrollData }, (answer) => {
         if (answer.status !== 200) throw new Error(`the ticker answered with status ${answer.status}`);
         const items = optList(answerJson(answer), 'data', Marquee.fromJson);
         if (!items) throw new TypeError('"data" should be a list, not missing or null');
@@ -139,7 +147,7 @@ export class HttpService {
 
   /** The unread notifications and messages; the flag is "status" with the text "success". */
   getNotificationCount(): Promise<NotificationCount> {
-    return callService({ endpoint: endpoints.getNotificationCount }, (answer) =>
+    return this.call({ endpoint: endpoints.getNotificationCount }, (answer) =>
       NotificationCount.fromJson(asJsonObject(requireSuccess(answer, statusIs('success'))['notifications'], 'notifications')),
     );
   }
@@ -149,7 +157,7 @@ export class HttpService {
    * of the page to show next). Any status but 200 fails with that status as the message.
    */
   upgradePlan(planId: string, amount: string, token: string): Promise<string> {
-    return callService(
+    return this.call(
       {
         endpoint: endpoints.upgradePlan,
         form: [
@@ -175,7 +183,7 @@ export class HttpService {
       ['search', text.replaceAll('location_type=', '')],
     ];
     debugLog(`search ${JSON.stringify(Object.fromEntries(query))}`);
-    return callService({ endpoint: endpoints.search, query }, (answer) => {
+    return this.call({ endpoint: endpoints.search, query }, (answer) => {
       const results = optList(requireSuccess(answer, statusIs('True')), 'data', SearchResponses.fromJson);
       if (!results) throw new TypeError('"data" should be a list, not missing or null');
       return results;
@@ -184,8 +192,17 @@ export class HttpService {
 
   /** The signed-in user's business profile; the flag is "status" with the text "true". */
   getBusinessProfile(): Promise<BusinessProfileModel> {
-    return callService({ endpoint: endpoints.getBusinessProfile }, (answer) =>
+    return this.call({ endpoint: endpoints.getBusinessProfile }, (answer) =>
       BusinessProfileModel.fromJson(requireSuccess(answer, statusIs('true'))),
     );
   }
 }
+
+/** The service client: the settings' service host, and the token of the container's current user when a call starts. */
+export const httpServiceProvider = provider(
+  (ref) => {
+    const users = ref.read(usersProvider);
+    return new HttpService({ rootAddress: ref.read(settingsProvider).serviceRootAddress, userToken: () => users.user.token });
+  },
+  { name: 'httpServiceProvider' },
+);

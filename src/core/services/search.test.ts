@@ -1,22 +1,16 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { SearchResponses } from '../model/search_model';
+import { UserModel, Users } from '../model/user_model';
 import { serveTestService } from './https_test_server';
+import { clientOn } from './test_service_client';
 
 const service = serveTestService();
-// Loaded after the service host points at the test server.
-let repository: typeof import('./repository');
-let users: typeof import('../model/user_model');
-let model: typeof import('../model/search_model');
-
-beforeAll(async () => {
-  repository = await import('./repository');
-  users = await import('../model/user_model');
-  model = await import('../model/search_model');
-});
+const users = new Users();
 
 const answer = (json: unknown, status = 200) => {
   service.server.reply = { status, body: JSON.stringify(json) };
 };
-const search = (text: string, location = 'home') => new repository.HttpService().search(text, location);
+const search = (text: string, location = 'home') => clientOn(service.server, users).search(text, location);
 const failureOf = (text: string) => search(text).then(
   () => 'succeeded',
   (error: unknown) => String(error),
@@ -24,10 +18,10 @@ const failureOf = (text: string) => search(text).then(
 
 describe('HttpService.search', () => {
   it('posts with no body, the location whole as one value, then the text; reads "data" in order', async () => {
-    users.Users.instance.user = new users.UserModel({ token: 'tok 9' });
+    users.user = new UserModel({ token: 'tok 9' });
     answer({ status: 'True', data: [{ 'data-url': 'services/plumber', title_en: 'Plumber', span_id2: 1 }, { title_en: 'Cafe One' }] });
     const results = await search('café & co', 'current&latitude=10.0&longitude=76.5');
-    expect(results).toEqual([new model.SearchResponses('services/plumber', null, 0, 'Plumber', 1, null), new model.SearchResponses(null, null, 0, 'Cafe One')]);
+    expect(results).toEqual([new SearchResponses('services/plumber', null, 0, 'Plumber', 1, null), new SearchResponses(null, null, 0, 'Cafe One')]);
     const request = service.server.received.at(-1)!;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/search?location=current%26latitude%3D10.0%26longitude%3D76.5&search=caf%C3%A9+%26+co');

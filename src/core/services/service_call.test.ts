@@ -7,8 +7,8 @@ describe('addresses and forms', () => {
   });
 
   it('build the address on the service host, adding the leading "/"', () => {
-    expect(serviceAddress('/api/login')).toBe('https://localhost:8443/api/login');
-    expect(serviceAddress('api/search', [['q', "it's"], ['near', '']])).toBe("https://localhost:8443/api/search?q=it's&near");
+    expect(serviceAddress('https://localhost:8443', '/api/login')).toBe('https://localhost:8443/api/login');
+    expect(serviceAddress('https://localhost:8443', 'api/search', [['q', "it's"], ['near', '']])).toBe("https://localhost:8443/api/search?q=it's&near");
   });
 
   it('join every form pair with "=", in order', () => {

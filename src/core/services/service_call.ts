@@ -1,7 +1,5 @@
 import { platform } from '../../platform';
 import type { HttpRequest } from '../../platform/http';
-import { serviceRootAddress } from '../config/settings';
-import { Users } from '../model/user_model';
 import type { Endpoint } from './endpoints';
 import { ServiceError } from './service_error';
 
@@ -18,6 +16,14 @@ interface CallParts {
 /** One call; an endpoint whose token comes from its caller must be given that token. */
 export type ServiceCall = CallParts &
   ({ endpoint: Endpoint & { token: 'caller' }; token: string } | { endpoint: Endpoint & { token: 'none' | 'user' }; token?: never });
+
+/** What every call needs from the session and the settings; the service client's provider supplies it. */
+export interface ServiceContext {
+  /** `https://` and the service host, nothing after it. */
+  rootAddress: string;
+  /** The signed-in user's token (null without one), asked for when a call starts. */
+  userToken(): string | null;
+}
 
 export interface ServiceAnswer {
   status: number;
@@ -37,9 +43,9 @@ function encodePath(path: string): string {
   );
 }
 
-/** `https://`, the service host, the path (with a leading "/"), then the query if there is one. */
-export function serviceAddress(path: string, query: Pairs = []): string {
-  const address = serviceRootAddress + encodePath(path.startsWith('/') ? path : `/${path}`);
+/** The root address, the path (with a leading "/"), then the query if there is one. */
+export function serviceAddress(rootAddress: string, path: string, query: Pairs = []): string {
+  const address = rootAddress + encodePath(path.startsWith('/') ? path : `/${path}`);
   if (query.length === 0) return address;
   const parameters = query.map(([name, value]) =>
     value === '' ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
@@ -52,25 +58,27 @@ export function formBody(fields: Pairs): string {
   return fields.map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`).join('&');
 }
 
-function bearerToken(call: ServiceCall): string | null {
+function bearerToken(call: ServiceCall, context: ServiceContext): string | null {
   switch (call.endpoint.token) {
     case 'none':
       return null;
     case 'user':
-      return Users.instance.user.token ?? '';
+      return context.userToken() ?? '';
     case 'caller':
       return call.token ?? '';
   }
 }
 
-function requestFor(call: ServiceCall, token: string | null): HttpRequest {
+function requestFor(call: ServiceCall, context: ServiceContext): HttpRequest {
+  const token = bearerToken(call, context);
+  const url = serviceAddress(context.rootAddress, call.endpoint.path, call.query);
   const headers: [string, string][] = [['Accept', 'application/json']];
   if (token !== null) headers.push(['Authorization', `Bearer ${token}`]);
   if (call.form === undefined) {
-    return { method: call.endpoint.method, url: serviceAddress(call.endpoint.path, call.query), headers };
+    return { method: call.endpoint.method, url, headers };
   }
   headers.push(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);
-  return { method: call.endpoint.method, url: serviceAddress(call.endpoint.path, call.query), headers, body: formBody(call.form) };
+  return { method: call.endpoint.method, url, headers, body: formBody(call.form) };
 }
 
 /**
@@ -79,10 +87,10 @@ function requestFor(call: ServiceCall, token: string | null): HttpRequest {
  * certificate, a body that is not JSON, the judge's own refusal) leaves as a new
  * `ServiceError` whose message is the text form of what was caught.
  */
-export async function callService<T>(call: ServiceCall, judge: (answer: ServiceAnswer) => T): Promise<T> {
+export async function callService<T>(call: ServiceCall, judge: (answer: ServiceAnswer) => T, context: ServiceContext): Promise<T> {
   try {
     // Built before the first wait, so the token is the one current when the call starts.
-    const request = requestFor(call, bearerToken(call));
+    const request = requestFor(call, context);
     const response = await platform().http.send(request);
     return judge({ status: response.status, text: response.bodyText });
   } catch (error) {

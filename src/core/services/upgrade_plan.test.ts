@@ -1,21 +1,17 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { UserModel, Users } from '../model/user_model';
 import { serveTestService } from './https_test_server';
+import { ServiceError } from './repository';
+import { clientOn } from './test_service_client';
 
 const service = serveTestService();
-// Loaded after the service host points at the test server.
-let repository: typeof import('./repository');
-let users: typeof import('../model/user_model');
-
-beforeAll(async () => {
-  repository = await import('./repository');
-  users = await import('../model/user_model');
-});
+const users = new Users();
 
 describe('HttpService.upgradePlan', () => {
   it('posts id, sub_id and amount with the bearer token and gives the body text as it is', async () => {
-    users.Users.instance.user = new users.UserModel({ token: 'tok 9' });
+    users.user = new UserModel({ token: 'tok 9' });
     service.server.reply = { status: 200, contentType: 'text/html; charset=utf-8', body: '"payment/success"' };
-    await expect(new repository.HttpService().upgradePlan('3', '499.0', 'gp token/+=')).resolves.toBe('"payment/success"');
+    await expect(clientOn(service.server, users).upgradePlan('3', '499.0', 'gp token/+=')).resolves.toBe('"payment/success"');
     const request = service.server.received.at(-1)!;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/googlepayResponse');
@@ -28,8 +24,8 @@ describe('HttpService.upgradePlan', () => {
 
   it('fails with the status as the message for any other status, whatever the body', async () => {
     service.server.reply = { status: 500, contentType: 'application/json', body: '{"message":"down"}' };
-    const failure = await new repository.HttpService().upgradePlan('3', '499', 't').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(repository.ServiceError);
+    const failure = await clientOn(service.server, users).upgradePlan('3', '499', 't').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
     expect(String(failure)).toBe('Exception: Exception: 500');
   });
 });

@@ -7,11 +7,12 @@ import { AuthState, Authentication } from './auth';
 const storedUser = JSON.stringify({ user: { id: 7, name: 'Asha' }, data: { token: 't-7' } });
 
 let test: ReturnType<typeof installTestPlatform>;
+let users: Users;
 
 beforeEach(() => {
   vi.useFakeTimers();
   test = installTestPlatform();
-  Users.instance.user = new UserModel();
+  users = new Users();
   clearDebugLines();
 });
 
@@ -20,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function start(auth = new Authentication()): Promise<Authentication> {
+async function start(auth = new Authentication(users)): Promise<Authentication> {
   const done = auth.init();
   expect(auth.state).toBe(AuthState.initialize);
   await vi.advanceTimersByTimeAsync(3000);
@@ -43,13 +44,13 @@ describe('Authentication.init', () => {
     test.store.values.set('password', 'secret1');
     const auth = await start();
     expect(auth.state).toBe(AuthState.authenticated);
-    const user = Users.instance.user;
+    const user = users.user;
     expect([user.id, user.name, user.token, user.password, user.emailPhone]).toEqual([7, 'Asha', 't-7', 'secret1', '']);
   });
 
   it('waits the full three seconds before it answers', async () => {
     await test.prefs.setBool('first_time', false);
-    const auth = new Authentication();
+    const auth = new Authentication(users);
     void auth.init();
     await vi.advanceTimersByTimeAsync(2999);
     expect(auth.state).toBe(AuthState.initialize);
@@ -60,7 +61,7 @@ describe('Authentication.init', () => {
   it('a restore asked by a root page that has gone leaves the session as the user left it', async () => {
     await test.prefs.setBool('first_time', false);
     test.store.values.set('user', storedUser);
-    const auth = new Authentication();
+    const auth = new Authentication(users);
     const page = new AbortController();
     const done = auth.init(page.signal);
     let notified = 0;
@@ -71,7 +72,7 @@ describe('Authentication.init', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect([auth.state, notified]).toEqual([AuthState.unauthenticated, 1]);
-    expect(Users.instance.user.token).toBeNull();
+    expect(users.user.token).toBeNull();
   });
 
   it.each([
@@ -109,40 +110,40 @@ describe('Authentication.init when the store fails', () => {
     test.store.failWhen = (op) => op === 'delete';
     const auth = await start();
     expect(auth.state).toBe(AuthState.unauthenticated);
-    expect(Users.instance.user.token).toBeNull();
+    expect(users.user.token).toBeNull();
   });
 });
 
 describe('Authentication.authenticate and unauthenticate', () => {
   it('stores the record compactly in order, and signing out keeps password, identifier, language and the token in memory', async () => {
-    const auth = new Authentication();
+    const auth = new Authentication(users);
     const user = new UserModel({ id: 7, name: 'Asha' });
     await auth.authenticate(user);
     expect(test.store.values.get('user')).toBe('{"user":{"id":7,"name":"Asha"},"data":{"token":null}}');
     expect(auth.state).toBe(AuthState.authenticated);
 
-    Users.instance.user = new UserModel({ id: 7, name: 'Asha', token: 'old-token' });
+    users.user = new UserModel({ id: 7, name: 'Asha', token: 'old-token' });
     test.store.values.set('password', 'p');
     test.store.values.set('emailPhone', 'e');
     test.store.values.set('language', 'ml');
     await auth.unauthenticate();
     expect(auth.state).toBe(AuthState.unauthenticated);
     expect([...test.store.values.keys()].sort()).toEqual(['emailPhone', 'language', 'password']);
-    expect(Users.instance.user.token).toBe('old-token');
+    expect(users.user.token).toBe('old-token');
   });
 
   it('leaves the session as it was when the store fails', async () => {
-    const auth = new Authentication();
+    const auth = new Authentication(users);
     test.store.failWith = new Error('disk full');
     const storing = auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
     expect(auth.signingIn).toBe(true);
     await expect(storing).rejects.toThrow('disk full');
     expect([auth.state, auth.signingIn, auth.storeFailure]).toEqual([AuthState.initialize, false, 'sign-in']);
-    expect(Users.instance.user.id).toBeNull();
+    expect(users.user.id).toBeNull();
   });
 
   it('stays signed in, and says the sign-out failed, when the store cannot delete the user', async () => {
-    const auth = new Authentication();
+    const auth = new Authentication(users);
     await auth.authenticate(new UserModel({ id: 1, name: 'A', token: 't' }));
     test.store.failWhen = (op) => op === 'delete';
     await expect(auth.unauthenticate()).rejects.toThrow('refused to delete "user"');

@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { platform } from '../../platform';
 import { ChangeNotifier, provider } from '../../platform/state';
-import { UserModel, Users } from '../model/user_model';
+import { UserModel, usersProvider, type Users } from '../model/user_model';
 import { schemaPreferences, type PreferenceKey, type StoreKey } from '../model/store_schema';
 
 export enum AuthState {
@@ -22,6 +22,10 @@ export class Authentication extends ChangeNotifier {
   private _storing = 0;
   /** What the encrypted store last refused that the user asked for, until it has been told. */
   storeFailure: 'sign-in' | 'sign-out' | null = null;
+
+  constructor(private readonly users: Users) {
+    super();
+  }
 
   get state(): AuthState {
     return this._state;
@@ -60,7 +64,7 @@ export class Authentication extends ChangeNotifier {
     user.password = await this.readOrEmpty('password');
     user.emailPhone = await this.readOrEmpty('emailPhone');
     if (signal?.aborted) return;
-    Users.instance.user = user;
+    this.users.user = user;
     this._changeState(AuthState.authenticated);
   }
 
@@ -76,7 +80,7 @@ export class Authentication extends ChangeNotifier {
       throw error;
     }
     this._storing--;
-    Users.instance.user = user;
+    this.users.user = user;
     this._changeState(AuthState.authenticated);
   }
 
@@ -96,7 +100,7 @@ export class Authentication extends ChangeNotifier {
   /** A stored text, or an empty one when it is absent or cannot be read (a damaged entry is left as it is). */
   private async readOrEmpty(key: StoreKey): Promise<string> {
     try {
-      return (await Users.instance.storage.read(key)) ?? '';
+      return (await this.users.storage.read(key)) ?? '';
     } catch (error) {
       debugLog(`stored ${key} not readable: ${String(error)}`);
       return '';
@@ -111,17 +115,17 @@ export class Authentication extends ChangeNotifier {
   }
 
   async _getUser(): Promise<UserModel | null> {
-    const text = (await Users.instance.storage.read(USER_KEY)) ?? '';
+    const text = (await this.users.storage.read(USER_KEY)) ?? '';
     if (text === '') return null;
     return UserModel.fromJson(JSON.parse(text));
   }
 
   _saveUser(user: UserModel): Promise<void> {
-    return Users.instance.storage.write(USER_KEY, JSON.stringify(user.toJson()));
+    return this.users.storage.write(USER_KEY, JSON.stringify(user.toJson()));
   }
 
   _deleteUser(): Promise<void> {
-    return Users.instance.storage.delete(USER_KEY);
+    return this.users.storage.delete(USER_KEY);
   }
 
   _changeState(state: AuthState): void {
@@ -130,4 +134,4 @@ export class Authentication extends ChangeNotifier {
   }
 }
 
-export const authProvider = provider(() => new Authentication(), { name: 'authProvider' });
+export const authProvider = provider((ref) => new Authentication(ref.read(usersProvider)), { name: 'authProvider' });

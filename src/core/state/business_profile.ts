@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier, provider, type Ref } from '../../platform/state';
 import { BusinessProfileModel } from '../model/business_profile';
-import { HttpService } from '../services/repository';
+import { httpServiceProvider } from '../services/repository';
 import { languageProvider } from './language';
 
 /** The signed-in user's business profile, and the language it prefers. */
@@ -15,7 +15,7 @@ export class BusinessProfile extends ChangeNotifier {
   /** Never fails: a failure is logged, the last profile stays and nobody is told. */
   async getBudinessProfile(): Promise<void> {
     try {
-      const profile = await new HttpService().getBusinessProfile();
+      const profile = await this.ref.read(httpServiceProvider).getBusinessProfile();
       this.profile = profile;
       this.ref.read(languageProvider).updateLanguageFromApi(profile.message?.user?.preferredLangguage ?? '');
       this.notifyListeners();

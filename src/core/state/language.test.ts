@@ -3,8 +3,9 @@ import table from '../../../assets/language/language.json';
 import { installPlatform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { installTestPlatform } from '../../platform/testing';
-import { UserModel, Users } from '../model/user_model';
-import { Language } from './language';
+import { ProviderContainer } from '../../platform/state';
+import { UserModel, Users, usersProvider } from '../model/user_model';
+import { languageProvider } from './language';
 
 const keys = Object.keys(table.en);
 
@@ -29,13 +30,16 @@ describe('Language', () => {
   let platformUnderTest: ReturnType<typeof installTestPlatform>;
   let sent: HttpRequest[];
   let restoreHttp: () => void;
+  let container: ProviderContainer;
 
   beforeEach(() => {
     platformUnderTest = installTestPlatform();
     sent = [];
     const answer: HttpResponse = { status: 200, contentType: 'application/json', bodyText: '{}' };
     restoreHttp = installPlatform({ http: { send: async (request) => (sent.push(request), answer) } });
-    Users.instance.user = new UserModel({ token: 'tok' });
+    const users = new Users();
+    users.user = new UserModel({ token: 'tok' });
+    container = new ProviderContainer([[usersProvider, () => users]]);
   });
 
   afterEach(() => {
@@ -44,7 +48,7 @@ describe('Language', () => {
   });
 
   const started = async () => {
-    const language = new Language();
+    const language = container.read(languageProvider);
     await language.init();
     return language;
   };

@@ -3,7 +3,7 @@ import { loadAssetText } from '../../platform/assets';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier, provider } from '../../platform/state';
 import { schemaStore, type StoreKey } from '../model/store_schema';
-import { HttpService } from '../services/repository';
+import { httpServiceProvider, type HttpService } from '../services/repository';
 
 /** Every key of the string table; typed from the English table so a missing key fails to compile. */
 export type LanguageKey = keyof (typeof englishTable)['en'];
@@ -49,6 +49,10 @@ export class Language extends ChangeNotifier {
   _language: StringTable | null = null;
   _selectedLanguage: LanguageModle | null = null;
 
+  constructor(private readonly service: HttpService) {
+    super();
+  }
+
   /** The text of `key` in the chosen language; English, then the key, where a language lacks it. */
   text(key: LanguageKey): string {
     return this._language?.[key] ?? this._languageData?.['en']?.[key] ?? key;
@@ -72,7 +76,7 @@ export class Language extends ChangeNotifier {
     this._language = language.code === null ? null : (this._languageData?.[language.code] ?? null);
     this.notifyListeners();
     try {
-      await new HttpService().changeLanguage(language.code ?? '');
+      await this.service.changeLanguage(language.code ?? '');
     } catch (error) {
       debugLog(`language setting not sent: ${String(error)}`);
     }
@@ -112,4 +116,4 @@ export class Language extends ChangeNotifier {
   }
 }
 
-export const languageProvider = provider(() => new Language(), { name: 'languageProvider' });
+export const languageProvider = provider((ref) => new Language(ref.read(httpServiceProvider)), { name: 'languageProvider' });

@@ -1,8 +1,8 @@
 import { debugLog } from '../../platform/log';
 import { platform } from '../../platform';
 import { ChangeNotifier, provider } from '../../platform/state';
-import { UserModel, Users } from '../model/user_model';
-import { HttpService } from '../services/repository';
+import { UserModel, usersProvider, type Users } from '../model/user_model';
+import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
 
 export enum LoginStatus {
@@ -18,7 +18,11 @@ export class LoginProvider extends ChangeNotifier {
   message = '';
   user = new UserModel();
 
-  constructor(readonly authentication: Authentication) {
+  constructor(
+    readonly authentication: Authentication,
+    private readonly service: HttpService,
+    private readonly users: Users,
+  ) {
     super();
   }
 
@@ -30,10 +34,10 @@ export class LoginProvider extends ChangeNotifier {
   async login(emailPhone: string, password: string): Promise<void> {
     this.notifyState(LoginStatus.loading);
     try {
-      const store = Users.instance.storage;
+      const store = this.users.storage;
       await store.write('password', password);
       await store.write('emailPhone', emailPhone);
-      const user = await new HttpService().loginUser(emailPhone, password);
+      const user = await this.service.loginUser(emailPhone, password);
       this.user = user;
       void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`));
       this.notifyState(LoginStatus.success);
@@ -49,8 +53,8 @@ export class LoginProvider extends ChangeNotifier {
 
   async sendFcmToken(userId: number, bearerToken: string): Promise<void> {
     const deviceToken = (await platform().messaging.getToken()) ?? '';
-    await new HttpService().sendNotificationToken(String(userId), deviceToken, bearerToken);
+    await this.service.sendNotificationToken(String(userId), deviceToken, bearerToken);
   }
 }
 
-export const loginProvider = provider((ref) => new LoginProvider(ref.watch(authProvider)), { name: 'loginProvider' });
+export const loginProvider = provider((ref) => new LoginProvider(ref.watch(authProvider), ref.read(httpServiceProvider), ref.read(usersProvider)), { name: 'loginProvider' });

@@ -3,7 +3,8 @@ import { installPlatform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { NotificationCount } from '../model/notification';
-import { NotificatonProvider } from './notificaton_count';
+import { notificationProvider } from './providers';
+import { ProviderContainer } from '../../platform/state';
 
 let answers: (HttpResponse | Error)[] = [];
 let restore: () => void;
@@ -30,7 +31,7 @@ const json = (body: unknown, status = 200): HttpResponse => ({ status, contentTy
 
 describe('NotificatonProvider.getNotification', () => {
   it('replaces the counts and notifies on success', async () => {
-    const counts = new NotificatonProvider();
+    const counts = new ProviderContainer().read(notificationProvider);
     const listener = vi.fn();
     counts.addListener(listener);
     answers = [json({ status: 'success', notifications: { notificationCount: 1, messageCount: 120 } })];
@@ -46,7 +47,7 @@ describe('NotificatonProvider.getNotification', () => {
     ['a count written as text', json({ status: 'success', notifications: { notificationCount: '9' } })],
     ['no connection', new TypeError('fetch failed')],
   ])('keeps the last counts, tells nobody and logs on %s', async (_, failure) => {
-    const counts = new NotificatonProvider();
+    const counts = new ProviderContainer().read(notificationProvider);
     answers = [json({ status: 'success', notifications: { notificationCount: 2, messageCount: 3 } }), failure];
     await counts.getNotification();
     const listener = vi.fn();

@@ -1,5 +1,5 @@
 import { ChangeNotifier, provider } from '../../platform/state';
-import { HttpService } from '../services/repository';
+import { httpServiceProvider, type HttpService } from '../services/repository';
 
 export enum OtpSendStatus {
   initilized = 'initilized',
@@ -28,12 +28,16 @@ export class SendOtp extends ChangeNotifier {
   status = OtpSendStatus.initilized;
   message = '';
 
+  constructor(private readonly service: HttpService) {
+    super();
+  }
+
   async sendOtp(emailPhone: string): Promise<void> {
     this.emailPhone = emailPhone;
     this.status = OtpSendStatus.loading;
     this.notifyListeners();
     try {
-      await new HttpService().resetPassword(emailPhone, emailPhone.includes('@') ? 'email' : 'mobile');
+      await this.service.resetPassword(emailPhone, emailPhone.includes('@') ? 'email' : 'mobile');
       this.status = OtpSendStatus.success;
       this.notifyListeners();
     } catch (error) {
@@ -49,7 +53,10 @@ export class VerifyOtp extends ChangeNotifier {
   status = OtpCheckStatus.initilized;
   message = '';
 
-  constructor(readonly emailPhone: string) {
+  constructor(
+    readonly emailPhone: string,
+    private readonly service: HttpService,
+  ) {
     super();
   }
 
@@ -58,7 +65,7 @@ export class VerifyOtp extends ChangeNotifier {
     this.notifyListeners();
     try {
       // The record the proof answers with is not used: recovery does not sign in.
-      await new HttpService().verifyOtp({ otp, email: this.emailPhone });
+      await this.service.verifyOtp({ otp, email: this.emailPhone });
       this.status = OtpCheckStatus.success;
       this.notifyListeners();
     } catch (error) {
@@ -75,7 +82,10 @@ export class ResetPassword extends ChangeNotifier {
   /** The text of the last failure, so the new-password screen can show the refusal. */
   message = '';
 
-  constructor(readonly emailPhone: string) {
+  constructor(
+    readonly emailPhone: string,
+    private readonly service: HttpService,
+  ) {
     super();
   }
 
@@ -83,7 +93,7 @@ export class ResetPassword extends ChangeNotifier {
     this.status = PasswordStatus.loading;
     this.notifyListeners();
     try {
-      await new HttpService().resetPasswordConform(this.emailPhone, password);
+      await this.service.resetPasswordConform(this.emailPhone, password);
       this.status = PasswordStatus.success;
       this.notifyListeners();
     } catch (error) {
@@ -94,13 +104,13 @@ export class ResetPassword extends ChangeNotifier {
   }
 }
 
-export const sendOtpProvider = provider(() => new SendOtp(), { name: 'sendOtpProvider' });
+export const sendOtpProvider = provider((ref) => new SendOtp(ref.read(httpServiceProvider)), { name: 'sendOtpProvider' });
 
 // Both are made anew, with the then current address or number, whenever SendOtp notifies.
-export const verifyOtpProvider = provider((ref) => new VerifyOtp(ref.watch(sendOtpProvider).emailPhone), {
+export const verifyOtpProvider = provider((ref) => new VerifyOtp(ref.watch(sendOtpProvider).emailPhone, ref.read(httpServiceProvider)), {
   name: 'verifyOtpProvider',
 });
 
-export const resetPasswordProvider = provider((ref) => new ResetPassword(ref.watch(sendOtpProvider).emailPhone), {
+export const resetPasswordProvider = provider((ref) => new ResetPassword(ref.watch(sendOtpProvider).emailPhone, ref.read(httpServiceProvider)), {
   name: 'resetPasswordProvider',
 });

@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier, provider } from '../../platform/state';
-import { Users } from '../model/user_model';
-import { HttpService } from '../services/repository';
+import { usersProvider, type Users } from '../model/user_model';
+import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
 
 export enum SigninStatus {
@@ -27,6 +27,13 @@ export class SignupProvider extends ChangeNotifier {
   /** Where the code went: the e-mail address, or the mobile number when asked for. */
   emailPhone = '';
 
+  constructor(
+    private readonly service: HttpService,
+    private readonly users: Users,
+  ) {
+    super();
+  }
+
   /** A fresh start for a new sign-up screen; nobody is told. */
   disposData(): void {
     this.status = SigninStatus.initialize;
@@ -51,7 +58,7 @@ export class SignupProvider extends ChangeNotifier {
     this.emailPhone = method === 'mobile' ? mobile : email;
     this.setStatus(SigninStatus.loading);
     try {
-      const answer = await new HttpService().register({
+      const answer = await this.service.register({
         name,
         email,
         mobile,
@@ -64,7 +71,7 @@ export class SignupProvider extends ChangeNotifier {
       });
       debugLog(`registration answered: ${JSON.stringify(answer)}`);
       this.setStatus(SigninStatus.success);
-      const store = Users.instance.storage;
+      const store = this.users.storage;
       await store.write('password', password);
       // The e-mail address with either method: it is what the account signs in with.
       await store.write('emailPhone', email);
@@ -80,7 +87,10 @@ export class VerifyOtp extends ChangeNotifier {
   status = VerifyStatus.initialize;
   message = '';
 
-  constructor(readonly authentication: Authentication) {
+  constructor(
+    readonly authentication: Authentication,
+    private readonly service: HttpService,
+  ) {
     super();
   }
 
@@ -92,7 +102,7 @@ export class VerifyOtp extends ChangeNotifier {
   async verifyOtp(otp: string, emailPhone: string): Promise<void> {
     this.setStatus(VerifyStatus.loading);
     try {
-      const user = await new HttpService().verifyOtp({ otp, email: emailPhone });
+      const user = await this.service.verifyOtp({ otp, email: emailPhone });
       void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`));
       this.setStatus(VerifyStatus.success);
     } catch (error) {
@@ -102,6 +112,6 @@ export class VerifyOtp extends ChangeNotifier {
   }
 }
 
-export const signupProvider = provider(() => new SignupProvider(), { name: 'signupProvider' });
+export const signupProvider = provider((ref) => new SignupProvider(ref.read(httpServiceProvider), ref.read(usersProvider)), { name: 'signupProvider' });
 
-export const verifyProvider = provider((ref) => new VerifyOtp(ref.watch(authProvider)), { name: 'verifyProvider' });
+export const verifyProvider = provider((ref) => new VerifyOtp(ref.watch(authProvider), ref.read(httpServiceProvider)), { name: 'verifyProvider' });

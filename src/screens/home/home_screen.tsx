@@ -5,7 +5,7 @@ import { PushNotificationsManager } from '../../core/services/notification';
 import { businessProfileProvider } from '../../core/state/business_profile';
 import { locationList, locationProvider } from '../../core/state/location';
 import { deeplinkProvider, notificationProvider } from '../../core/state/providers';
-import { HttpService } from '../../core/services/repository';
+import { httpServiceProvider } from '../../core/services/repository';
 import { assetUrl } from '../../platform/assets';
 import { DrawerFrame } from '../../platform/layout/drawer_frame';
 import { Icon } from '../../platform/layout/icon';
@@ -26,7 +26,7 @@ import './home_screen.css';
 export function HomeScreen() {
   const container = useContainer();
   // Started once per home screen; refreshes and retries never repeat it.
-  const [scrollData] = useState(() => new HttpService().getScrollData());
+  const [scrollData] = useState(() => container.read(httpServiceProvider).getScrollData());
   const started = useRef(false);
   const notificationContext = useNotificationContext();
 

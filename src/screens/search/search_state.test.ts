@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchResponses } from '../../core/model/search_model';
+import { httpServiceProvider } from '../../core/services/repository';
 import { installPlatform } from '../../platform';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
+import { ProviderContainer } from '../../platform/state';
 import { jsonAnswer } from '../../platform/testing';
 import { SEARCH_PAUSE_MS, SearchState } from './search_state';
 
@@ -33,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const newState = () => new SearchState(() => location());
+const newState = () => new SearchState(() => location(), new ProviderContainer().read(httpServiceProvider));
 
 describe('typing', () => {
   it('searches once, 700 ms after the last change, with the text of that moment', async () => {

@@ -1,5 +1,5 @@
 import type { SearchResponses } from '../../core/model/search_model';
-import { HttpService } from '../../core/services/repository';
+import { httpServiceProvider, type HttpService } from '../../core/services/repository';
 import { locationProvider } from '../../core/state/location';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier, provider } from '../../platform/state';
@@ -26,7 +26,10 @@ export class SearchState extends ChangeNotifier {
   answered = false;
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly locationText: () => string) {
+  constructor(
+    private readonly locationText: () => string,
+    private readonly service: HttpService,
+  ) {
     super();
   }
 
@@ -47,7 +50,7 @@ export class SearchState extends ChangeNotifier {
     this.notifyListeners();
     let results: readonly SearchResponses[] | null = null;
     try {
-      results = await new HttpService().search(this.searchController, this.locationText());
+      results = await this.service.search(this.searchController, this.locationText());
     } catch (error) {
       // The earlier results stay; nothing is shown for a failed search.
       debugLog(`search failed: ${String(error)}`);
@@ -95,7 +98,7 @@ export class SearchState extends ChangeNotifier {
 }
 
 /** One state per opening of the search screen: dropped when the screen closes. */
-export const searchStateProvider = provider((ref) => new SearchState(() => ref.read(locationProvider).getQuerryString), {
+export const searchStateProvider = provider((ref) => new SearchState(() => ref.read(locationProvider).getQuerryString, ref.read(httpServiceProvider)), {
   autoDispose: true,
   name: 'search screen',
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../core/services/repository';
+import { HttpService, httpServiceProvider } from '../../core/services/repository';
 import { installPlatform } from '../../platform';
+import { ProviderContainer } from '../../platform/state';
 import type { Launcher } from '../../platform/launcher';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import type { Payments } from '../../platform/payments';
@@ -39,6 +40,7 @@ const pay = (json: string) =>
   onGooglePayPressed(readPageMessage(json), {
     messenger: { showSnackBar: () => bars++ },
     controller: { goBack() {}, canGoBack: () => false, stopLoading() {}, loadUrl: (address) => loaded.push(address) },
+    service: new ProviderContainer().read(httpServiceProvider),
   });
 
 describe('onGooglePayPressed', () => {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { HttpService } from '../../core/services/repository';
+import type { HttpService } from '../../core/services/repository';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import type { Messenger } from '../../platform/navigation';
@@ -55,7 +55,7 @@ function showFailure(messenger: Messenger): void {
  */
 export async function onGooglePayPressed(
   message: PageMessage,
-  { messenger, controller }: { messenger: Messenger; controller: WebViewController | null },
+  { messenger, controller, service }: { messenger: Messenger; controller: WebViewController | null; service: HttpService },
 ): Promise<void> {
   const amount = textForm(member(message, 'amount'));
   if (!isPaymentAmount(amount)) {
@@ -77,7 +77,7 @@ export async function onGooglePayPressed(
     step = 'the payment data';
     const token = paymentToken(paymentData);
     step = 'the service';
-    const next = await new HttpService().upgradePlan(planId, amount, token);
+    const next = await service.upgradePlan(planId, amount, token);
     controller?.loadUrl(pageUri(next));
   } catch {
     // The reason stays here: it may quote the payment data.

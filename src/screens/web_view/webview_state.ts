@@ -1,5 +1,6 @@
 import { serviceHost, servicePage, serviceRootAddress } from '../../core/config/settings';
-import { Users } from '../../core/model/user_model';
+import { usersProvider } from '../../core/model/user_model';
+import { httpServiceProvider } from '../../core/services/repository';
 import { GPSLocationServices } from '../../core/services/location_services';
 import { authProvider } from '../../core/state/auth';
 import { businessProfileProvider, type BusinessProfile } from '../../core/state/business_profile';
@@ -74,7 +75,7 @@ export class WebviewState implements WebViewCallbacks {
 
   /** The only extra header, on the first request alone. */
   get firstRequestHeaders(): Record<string, string> {
-    return { Authorization: `Bearer${this.deps.variant.bearerSeparator}${Users.instance.user.token ?? ''}` };
+    return { Authorization: `Bearer${this.deps.variant.bearerSeparator}${this.deps.container.read(usersProvider).user.token ?? ''}` };
   }
 
   onWebViewCreated(controller: WebViewController): void {
@@ -135,7 +136,7 @@ export class WebviewState implements WebViewCallbacks {
     }
     const id = member(parsed, 'id');
     if (id === 'google_pay') {
-      void onGooglePayPressed(parsed, { messenger: this.deps.messenger, controller });
+      void onGooglePayPressed(parsed, { messenger: this.deps.messenger, controller, service: this.deps.container.read(httpServiceProvider) });
     } else if (id === 'open_upi_app') {
       openUpiApp(parsed).then(
         (opened) => this.tellWhenNoUpiApp(opened),
@@ -162,7 +163,7 @@ export class WebviewState implements WebViewCallbacks {
 
   onHttpAuthRequest(host: string): HttpAuthDecision {
     if (originOf(`https://${host}`) !== originOf(`https://${serviceHost}`)) return { action: 'cancel' };
-    return { action: 'proceed', username: '', password: Users.instance.user.password ?? '' };
+    return { action: 'proceed', username: '', password: this.deps.container.read(usersProvider).user.password ?? '' };
   }
 
   /** The back button: back inside the page while it can, else the screen closes. */

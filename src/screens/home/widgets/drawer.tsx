@@ -2,7 +2,7 @@ import { mdiClipboardText, mdiShareVariant } from '@mdi/js';
 import { useMemo, type ReactNode } from 'react';
 import { css, primaryColor } from '../../../core/config/color';
 import { followUsAddresses, rightsNotice } from '../../../core/config/settings';
-import { Users } from '../../../core/model/user_model';
+import { usersProvider } from '../../../core/model/user_model';
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { languageProvider, type LanguageKey } from '../../../core/state/language';
 import { platform } from '../../../platform';
@@ -58,7 +58,7 @@ export function CustomDrawer() {
   };
 
   const user = profile.message?.user;
-  const name = profile.message ? (user?.name ?? '') : (Users.instance.user.name ?? '');
+  const name = profile.message ? (user?.name ?? '') : (container.read(usersProvider).user.name ?? '');
   const category = user?.category ?? '';
   const entry = (title: LanguageKey, icon: ReactNode, onTap: () => void) => (
     <button key={title} type="button" className="drawer-entry" onClick={onTap}>
