@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { ProviderContainer } from '../../platform/state';
-import { UserModel, Users } from '../model/user_model';
+import { Users, usersProvider } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
 import { LoginStatus, loginProvider } from './login';
 
@@ -13,12 +13,13 @@ describe('LoginProvider', () => {
   let sent: HttpRequest[];
   let answers: Record<string, HttpResponse>;
   let container: ProviderContainer;
+  let users: Users;
 
   beforeEach(() => {
     fakes = installTestPlatform();
     ({ sent, answers } = fakes.http);
-    Users.instance.user = new UserModel();
-    container = new ProviderContainer();
+    users = new Users();
+    container = new ProviderContainer([[usersProvider, () => users]]);
   });
 
   afterEach(() => {

@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse } from '../../platform/http/http_client'
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { ProviderContainer } from '../../platform/state';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
-import { UserModel, Users } from '../model/user_model';
+import { Users, usersProvider } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
 import { SigninStatus, VerifyStatus, signupProvider, verifyProvider, type VerificationMethod } from './signup';
 
@@ -14,12 +14,13 @@ let fakes: ReturnType<typeof installTestPlatform>;
 let sent: HttpRequest[];
 let answers: Record<string, HttpResponse>;
 let container: ProviderContainer;
+let users: Users;
 
 beforeEach(() => {
   fakes = installTestPlatform();
   ({ sent, answers } = fakes.http);
-  Users.instance.user = new UserModel();
-  container = new ProviderContainer();
+  users = new Users();
+  container = new ProviderContainer([[usersProvider, () => users]]);
   clearDebugLines();
 });
 
@@ -100,7 +101,7 @@ describe('VerifyOtp (sign-up)', () => {
       [VerifyStatus.success, AuthState.initialize],
     ]);
     await vi.waitFor(() => expect(container.read(authProvider).state).toBe(AuthState.authenticated));
-    expect(Users.instance.user.toJson()).toEqual({ user: { id: 12, name: 'Asha' }, data: { token: 'tok-12' } });
+    expect(users.user.toJson()).toEqual({ user: { id: 12, name: 'Asha' }, data: { token: 'tok-12' } });
     expect(JSON.parse(fakes.store.values.get('user')!)).toEqual({ user: { id: 12, name: 'Asha' }, data: { token: 'tok-12' } });
     const fresh = container.read(verifyProvider);
     expect(fresh).not.toBe(verify);

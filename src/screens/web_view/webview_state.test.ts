@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRootAddress } from '../../core/config/settings';
-import { Users, UserModel } from '../../core/model/user_model';
+import { Users, UserModel, usersProvider } from '../../core/model/user_model';
 import { authProvider } from '../../core/state/auth';
 import { businessProfileProvider } from '../../core/state/business_profile';
 import { notificationProvider } from '../../core/state/providers';
@@ -19,10 +19,12 @@ const page = (path: string) => serviceRootAddress + path;
 
 let actions: string[];
 let restore: () => void;
+let users: Users;
 
 function screen(variant: WebPageVariant = MAIN) {
   const container = new ProviderContainer([
     [authProvider, () => ({ unauthenticate: async () => void actions.push('sign out') })],
+    [usersProvider, () => users],
   ]);
   const notifier = new WebviewNotifier();
   notifier.addListener(() => actions.push(notifier.isLoading ? 'loading' : 'not loading'));
@@ -46,6 +48,7 @@ function screen(variant: WebPageVariant = MAIN) {
 
 beforeEach(() => {
   actions = [];
+  users = new Users();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const launcher: Launcher = {
     canLaunchUrl: async () => true,
@@ -64,7 +67,6 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   clearDebugLines();
-  Users.instance.user = new UserModel();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -123,7 +125,7 @@ describe('the first request and the answers to the page', () => {
     [MAIN, 'Bearer  tok'],
     [SEARCH, 'Bearer tok'],
   ])('sends the token once with %#', (variant, header) => {
-    Users.instance.user = new UserModel({ token: 'tok' });
+    users.user = new UserModel({ token: 'tok' });
     expect(screen(variant).state.firstRequestHeaders).toEqual({ Authorization: header });
   });
 
@@ -141,11 +143,11 @@ describe('the first request and the answers to the page', () => {
   });
 
   it('answers the service host with an empty user name and the password, and cancels others', () => {
-    Users.instance.user = new UserModel({ password: 'pw' });
+    users.user = new UserModel({ password: 'pw' });
     const { state } = screen();
     expect(state.onHttpAuthRequest(new URL(serviceRootAddress).host)).toEqual({ action: 'proceed', username: '', password: 'pw' });
     expect(state.onHttpAuthRequest('elsewhere.test')).toEqual({ action: 'cancel' });
-    Users.instance.user = new UserModel();
+    users.user = new UserModel();
     expect(state.onHttpAuthRequest(new URL(serviceRootAddress).host)).toEqual({ action: 'proceed', username: '', password: '' });
   });
 });
