@@ -130,6 +130,21 @@ describe('PushNotificationsManager', () => {
     expect(recentDebugLines().join('\n')).not.toContain('device-registration');
   });
 
+  it('uses the ports installed when it runs, not those of when it was made', async () => {
+    const manager = new PushNotificationsManager();
+    const later = installTestPlatform();
+    try {
+      await manager.init(homeScreen().context);
+      later.messaging.receive({ notification: { title: 'Later', body: 'ports' }, data: { screen: 'offers' } });
+      await settle();
+      expect(later.messaging.permissionRequests).toBe(1);
+      expect(fakes.messaging.permissionRequests).toBe(0);
+      expect(later.notifications.shown.map((shown) => shown.title)).toEqual(['Later']);
+    } finally {
+      later.restore();
+    }
+  });
+
   it('a refused permission changes nothing in the set-up', async () => {
     fakes.messaging.permission = 'denied';
     const manager = new PushNotificationsManager();

@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import type { Messaging, PushMessage } from '../../platform/messaging';
 import type { AndroidNotificationDetails, LocalNotifications } from '../../platform/notifications';
-import type { ProviderContainer } from '../../platform/state';
+import { provider, type ProviderContainer } from '../../platform/state';
 import { notificationProvider } from '../state/providers';
 
 /** Where the push set-up was started from: the home screen's state and its place on the page stack. */
@@ -42,10 +42,17 @@ export class PushNotificationsManager {
 
   initialized = false;
   context: NotificationContext | null = null;
-  private readonly messaging: Messaging = platform().messaging;
-  private readonly notifier: LocalNotifications = platform().notifications;
   /** The one-time set-up while it runs, so a second start meanwhile does not repeat it. */
   private settingUp: Promise<void> | null = null;
+
+  // Ports are looked up at each use, so ports installed after this was made are the ones used.
+  private get messaging(): Messaging {
+    return platform().messaging;
+  }
+
+  private get notifier(): LocalNotifications {
+    return platform().notifications;
+  }
 
   /** Called at every start of the home screen; the set-up itself runs once per app. */
   async init(context: NotificationContext): Promise<void> {
@@ -110,3 +117,6 @@ export class PushNotificationsManager {
     return this.notifier.show({ id: NOTIFICATION_ID, title, body, payload, android: channel });
   }
 }
+
+/** The app's push set-up, through the container. */
+export const pushNotificationsProvider = provider(() => PushNotificationsManager.instance, { name: 'pushNotificationsProvider' });

@@ -1,7 +1,7 @@
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { css, primaryColor } from '../../core/config/color';
-import { PushNotificationsManager } from '../../core/services/notification';
+import { pushNotificationsProvider } from '../../core/services/notification';
 import { businessProfileProvider } from '../../core/state/business_profile';
 import { locationList, locationProvider } from '../../core/state/location';
 import { deeplinkProvider, notificationProvider } from '../../core/state/providers';
@@ -38,7 +38,7 @@ export function HomeScreen() {
     void container.refresh(businessProfileProvider).getBudinessProfile();
     void container.read(deeplinkProvider).handleDeeplink();
     void container.read(notificationProvider).getNotification();
-    void PushNotificationsManager.instance.init(notificationContext);
+    void container.read(pushNotificationsProvider).init(notificationContext);
   }, [container, notificationContext]);
 
   return (
