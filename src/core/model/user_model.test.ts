@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../platform';
 import { MemoryEncryptedStore } from '../../platform/testing/memory_encrypted_store';
-import { UserModel, Users } from './user_model';
+import { ProviderContainer } from '../../platform/state';
+import { UserModel, Users, usersProvider } from './user_model';
 
 describe('UserModel', () => {
   it('stores a record with id 7, a name and no token, and reads the same values back', () => {
@@ -42,6 +43,10 @@ describe('Users', () => {
   it('is one object, holding an empty record at first', () => {
     expect(Users.instance).toBe(Users.instance);
     expect(Users.instance.user.toJson()).toEqual({ user: { id: null, name: null }, data: { token: null } });
+  });
+
+  it('is the current user of every container that is given no other', () => {
+    expect(new ProviderContainer().read(usersProvider)).toBe(Users.instance);
   });
 
   it('uses the encrypted store current at each use', () => {
