@@ -21,6 +21,17 @@ export async function openHome(page: Page, service: ServiceHelpers, overrides: P
   return { account, token };
 }
 
+/**
+ * Waits until the app holds the business profile of a fresh account: the drawer names its
+ * category then. Opens the drawer to see, and closes it again with a tap beside it.
+ */
+export async function profileShown(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'My professional profile' })).toBeVisible();
+  await page.mouse.click(355, 400);
+  await expect(page.locator('.drawer-scrim')).toHaveCount(0);
+}
+
 /** Requests the app made with this bearer token to a path, oldest first. */
 export async function requestsWith(service: ServiceHelpers, token: string, path: string) {
   return (await service.requests(path)).filter((request) => request.headers.authorization === `Bearer ${token}`);
