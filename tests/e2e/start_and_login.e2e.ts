@@ -12,12 +12,23 @@ async function signIn(page: Page, username: string, password: string) {
 
 test('the splash stays at least three seconds, then the welcome screen leads to sign-in', async ({ page, service, saveScreenshot }) => {
   const logoutLoadsBefore = (await service.requests('/logout/app')).length;
+  // The page's own clock marks when the splash first stands in the document and when it is gone.
+  await page.addInitScript(() => {
+    const marks: { shown?: number; gone?: number } = {};
+    Object.assign(window, { splashMarks: marks });
+    new MutationObserver(() => {
+      const splash = document.querySelector('.splash-screen');
+      if (splash && marks.shown === undefined) marks.shown = performance.now();
+      if (!splash && marks.shown !== undefined) marks.gone ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/app/');
   await expect(page.getByRole('img', { name: 'Marvento' })).toBeVisible();
   await saveScreenshot('splash');
-  await page.waitForTimeout(2000);
-  await expect(welcomeLogin(page)).toHaveCount(0);
   await expect(welcomeLogin(page)).toBeVisible({ timeout: 20_000 });
+  const marks = await page.evaluate(() => (window as unknown as { splashMarks: { shown?: number; gone?: number } }).splashMarks);
+  expect(marks.shown).toBeDefined();
+  expect(marks.gone! - marks.shown!).toBeGreaterThanOrEqual(3000);
   await expect(page.getByText('New to Marvento?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'SIGNUP' })).toBeVisible();
   // The logo is the width divided by 1.5, each button the logo's divided by 1.2.
