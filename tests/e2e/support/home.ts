@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type TestAccount } from './fixtures';
 import type { ServiceHelpers } from './service';
+import { signIn } from './sign_in';
 
 export const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
 
@@ -13,9 +14,7 @@ export async function openHome(page: Page, service: ServiceHelpers, overrides: P
   const login = page.waitForResponse((response) => response.url().endsWith('/api/login') && response.status() === 200);
   await page.goto('/app/');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await signIn(page, account);
   const token = ((await (await login).json()) as { data: { token: string } }).data.token;
   await expect(homeScreen(page)).toBeVisible();
   return { account, token };
