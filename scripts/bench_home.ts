@@ -3,6 +3,7 @@
 // moves them little. Run with `npm run bench`; it is not part of `npm test`.
 import type { Page } from '@playwright/test';
 import { allowPageFunctions, median, startBench, throttleCpu } from './bench_support';
+import { signIn } from '../tests/e2e/support/sign_in';
 
 const CARDS = 50;
 const LONG_TASK_WINDOW_MS = 5000;
@@ -121,9 +122,7 @@ async function main() {
     const login = page.waitForResponse((response) => response.url().endsWith('/api/login'));
     await page.goto('/app/');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await page.getByPlaceholder('Email/Mobile').fill(account.email);
-    await page.getByPlaceholder('Password').fill(account.password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await signIn(page, account);
     const token = ((await (await login).json()) as { data: { token: string } }).data.token;
     await page.getByRole('main', { name: 'Home' }).waitFor();
 

@@ -8,6 +8,7 @@ import { globalKey } from './app_keys';
 import { HomeScreen } from './screens/home/home_screen';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { ConfirmDialog } from './widgets/confirm_dialog';
 import { CustomSnakBars } from './widgets/snakbars';
 import './app_init.css';
 
@@ -73,18 +74,11 @@ function ExitDialog() {
   const navigator = useNavigator();
   const language = useWatch(languageProvider);
   return (
-    <div className="exit-dialog" role="alertdialog" aria-labelledby="exit-title">
-      <h2 id="exit-title" className="title-large exit-dialog-title">
-        {language.text('exit_message')}
-      </h2>
-      <div className="exit-dialog-actions">
-        <button type="button" className="text-button" onClick={() => navigator.pop(false)}>
-          {language.text('no')}
-        </button>
-        <button type="button" className="text-button" onClick={() => navigator.pop(true)}>
-          {language.text('yes')}
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      className="exit-dialog"
+      title={language.text('exit_message')}
+      cancel={{ label: language.text('no'), onTap: () => navigator.pop(false) }}
+      confirm={{ label: language.text('yes'), onTap: () => navigator.pop(true) }}
+    />
   );
 }

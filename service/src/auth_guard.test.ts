@@ -2,18 +2,15 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { revokeTokens } from './api_tokens';
-import { startTestServer, type TestServer } from './testing/test_server';
+import { useTestServer } from './testing/test_server';
 
-let t: TestServer;
+const t = useTestServer();
 let db: Database.Database;
 beforeAll(async () => {
-  t = await startTestServer();
   db = new Database(join(t.dataDir, 'marvento.sqlite'));
 });
-afterAll(async () => {
+afterAll(() => {
   db.close();
-  await t.stop();
-  await t.remove();
 });
 
 interface Made {

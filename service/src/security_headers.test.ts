@@ -1,18 +1,13 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_SCRIPT_SOURCE } from '../../src/platform/webview/protocol';
-import { startTestServer, type TestServer } from './testing/test_server';
+import { useTestServer } from './testing/test_server';
 
-let t: TestServer;
+const t = useTestServer();
 let bearer: Record<string, string>;
 beforeAll(async () => {
-  t = await startTestServer();
   const { token } = (await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { token: string };
   bearer = { authorization: `Bearer ${token}` };
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
 });
 
 function directives(header: unknown): Map<string, string[]> {

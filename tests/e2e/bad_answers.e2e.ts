@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type QueuedAnswer } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
 import { openSearch, resultList, searchFor, searchScreen } from './support/search';
+import { signIn } from './support/sign_in';
 
 // The service answers badly, as an outsider's server might. Each row ends as the screen
 // says it should, with no uncaught error or unhandled rejection, and the app still answers
@@ -106,9 +107,7 @@ test.describe('signing in when the answer is bad', () => {
       await service.nextAnswer({ method: 'POST', path: '/api/login', ...bad, match: { form: { username: account.email } } });
       await page.goto('/app/');
       await page.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 20_000 });
-      await page.getByPlaceholder('Email/Mobile').fill(account.email);
-      await page.getByPlaceholder('Password').fill(account.password);
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await signIn(page, account);
       const bar = page.getByRole('status');
       await expect(bar).toHaveText(shown, { timeout: 10_000 });
       // Still on the form, filled as typed, and the button is back.
@@ -132,9 +131,7 @@ test.describe('signing in when the answer is bad', () => {
     });
     await page.goto('/app/');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 20_000 });
-    await page.getByPlaceholder('Email/Mobile').fill(account.email);
-    await page.getByPlaceholder('Password').fill(account.password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await signIn(page, account);
     await expect(homeScreen(page)).toBeVisible();
     await stillAnswers(page);
     expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import { homeScreen, openHome } from './support/home';
 import { expect, test } from './support/fixtures';
 import { launch, useLaunchQueue } from './support/launch_queue';
 import { pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
+import { signIn } from './support/sign_in';
 
 // A browser tab cannot be handed a link the way the system hands one to an installed app.
 // These tests stand in for the system: the launch queue is the Launch Handler API's, with
@@ -43,9 +44,7 @@ test('the app started signed out by an owner link opens it right after sign-in',
   await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible({ timeout: 20_000 });
   const account = await service.createAccount();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await signIn(page, account);
   await expect(shownPage(page).getByRole('heading', { name: 'Owner 42' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
 });
@@ -80,9 +79,7 @@ test('after signing out and in again a later link still opens exactly one page',
   await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
   const account = await service.createAccount();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
 
   await launch(page, `${service.origin}/business/again`);

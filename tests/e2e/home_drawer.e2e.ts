@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, pullToRefresh, requestsWith, swipe } from './support/home';
 import { fakeCalls, useFakes } from './support/web_page';
+import { signIn } from './support/sign_in';
 
 const drawer = (page: Page) => page.getByRole('navigation');
 const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
@@ -141,9 +142,7 @@ test('a new sign-in after a sign-out fetches the feed and runs the start sequenc
   await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   const login = page.waitForResponse((response) => response.url().endsWith('/api/login'));
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await signIn(page, account);
   const second = ((await (await login).json()) as { data: { token: string } }).data.token;
   await expect(homeScreen(page).getByRole('region', { name: 'Services' })).toBeVisible();
   expect(second).not.toBe(token);

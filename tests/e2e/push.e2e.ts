@@ -4,6 +4,7 @@ import type { MessagingFakeConfig } from '../../src/platform/testing/e2e_push_fa
 import { homeScreen, openHome, requestsWith } from './support/home';
 import { expect, test } from './support/fixtures';
 import { fakeCalls, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
+import { signIn } from './support/sign_in';
 
 // Headless Chromium has no push service: a recording messaging fake delivers the messages.
 // The notifications are the browser's own, shown by the app's service worker; nothing can
@@ -123,9 +124,7 @@ test('signed out, a tap opens nothing; signed in again, nothing is asked twice a
 
   const account = await service.createAccount();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
   await receive(page, { notification: { title: 'Calls' }, data: { screen: 'calls' } });
   await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);

@@ -1,15 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { homeScreen, openHome } from './support/home';
+import { homeScreen, openHome, profileShown } from './support/home';
 import { fakeCalls, useFakes } from './support/web_page';
 
 test('the share button shares the business card image with its text, fetched without the token', async ({ page, service }) => {
   await useFakes(page);
   const { token } = await openHome(page, service);
   await expect.poll(async () => (await service.requests('/api/businessprofile')).some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(true);
-  await expect(async () => {
-    await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
-    expect((await fakeCalls(page, 'share')).length).toBeGreaterThan(0);
-  }).toPass();
+  await profileShown(page);
+  await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
+  await expect.poll(async () => (await fakeCalls(page, 'share')).length).toBeGreaterThan(0);
   const [share] = await fakeCalls(page, 'share');
   expect(share).toMatchObject({
     method: 'shareFiles',
@@ -51,10 +50,9 @@ test.describe('in a browser without a share sheet', () => {
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await expect.poll(async () => (await service.requests('/api/businessprofile')).some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(true);
     const download = page.waitForEvent('download');
-    await expect(async () => {
-      await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'No share sheet here: the card text is copied and the card image downloaded.' })).toBeVisible({ timeout: 2000 });
-    }).toPass();
+    await profileShown(page);
+    await homeScreen(page).getByRole('button', { name: 'Share business card' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'No share sheet here: the card text is copied and the card image downloaded.' })).toBeVisible();
     expect((await download).suggestedFilename()).toBe('marvento.jpg');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('is on Marvento');
 

@@ -3,6 +3,7 @@ import { homeScreen } from './support/home';
 import { expect, test, type TestAccount } from './support/fixtures';
 import { launch, useLaunchQueue } from './support/launch_queue';
 import type { ServiceHelpers } from './support/service';
+import { signIn } from './support/sign_in';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
 
@@ -21,9 +22,7 @@ async function queueSignIn(service: ServiceHelpers, account: TestAccount, delayM
 async function signInFromWelcome(page: Page, service: ServiceHelpers, account: TestAccount, delayMs: number) {
   await queueSignIn(service, account, delayMs);
   await loginButton(page).click();
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await loginButton(page).click();
+  await signIn(page, account);
 }
 
 async function signOut(page: Page) {

@@ -1,23 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign_in';
 
 const welcomeLogin = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
 const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
 
-async function signIn(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('Email/Mobile').fill(username);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
-
 test('the splash stays at least three seconds, then the welcome screen leads to sign-in', async ({ page, service, saveScreenshot }) => {
   const logoutLoadsBefore = (await service.requests('/logout/app')).length;
+  // The page's own clock marks when the splash first stands in the document and when it is gone.
+  await page.addInitScript(() => {
+    const marks: { shown?: number; gone?: number } = {};
+    Object.assign(window, { splashMarks: marks });
+    new MutationObserver(() => {
+      const splash = document.querySelector('.splash-screen');
+      if (splash && marks.shown === undefined) marks.shown = performance.now();
+      if (!splash && marks.shown !== undefined) marks.gone ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/app/');
   await expect(page.getByRole('img', { name: 'Marvento' })).toBeVisible();
   await saveScreenshot('splash');
-  await page.waitForTimeout(2000);
-  await expect(welcomeLogin(page)).toHaveCount(0);
   await expect(welcomeLogin(page)).toBeVisible({ timeout: 20_000 });
+  const marks = await page.evaluate(() => (window as unknown as { splashMarks: { shown?: number; gone?: number } }).splashMarks);
+  expect(marks.shown).toBeDefined();
+  expect(marks.gone! - marks.shown!).toBeGreaterThanOrEqual(3000);
   await expect(page.getByText('New to Marvento?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'SIGNUP' })).toBeVisible();
   // The logo is the width divided by 1.5, each button the logo's divided by 1.2.
@@ -35,7 +41,7 @@ test('the demo account signs in, the back button asks before leaving, and a rest
   await page.goto('/app/');
   await welcomeLogin(page).click();
   // The account the README names; signing in changes nothing on it that other tests rely on.
-  await signIn(page, 'demo@marvento.test', 'demo12345');
+  await signIn(page, { email: 'demo@marvento.test', password: 'demo12345' });
   await expect(homeScreen(page)).toBeVisible();
 
   await page.goBack();
@@ -74,7 +80,7 @@ test('a successful sign-in goes straight to the home screen: no welcome screen i
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/logout/app') logoutLoads.push(request.url());
   });
-  await signIn(page, account.email, account.password);
+  await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __welcomeSeen: boolean }).__welcomeSeen)).toBe(false);
   expect(logoutLoads).toEqual([]);
@@ -84,7 +90,7 @@ test('the service refusal shows in the red bar and the fields keep their texts',
   const account = await service.createAccount();
   await page.goto('/app/');
   await welcomeLogin(page).click();
-  await signIn(page, account.email, 'not-the-password');
+  await signIn(page, { ...account, password: 'not-the-password' });
   const bar = page.getByRole('status');
   await expect(bar).toHaveText('Exception: Exception: Invalid email/mobile or password');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
@@ -99,7 +105,7 @@ test('the form checks run on LOGIN and stop the request', async ({ page, service
   await welcomeLogin(page).click();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await expect(page.getByText('This field is required')).toHaveCount(2);
-  await signIn(page, marker, 'abcd');
+  await signIn(page, { email: marker, password: 'abcd' });
   await expect(page.getByText('password must be at least 5 characters long')).toBeVisible();
   expect((await service.requests('/api/login')).filter((request) => JSON.stringify(request).includes(marker))).toHaveLength(0);
 });
@@ -129,7 +135,7 @@ test.describe('signing in with a profile in another language', () => {
       const account = await service.createAccount({ preferred_langguage: code });
       await page.goto('/app/');
       await welcomeLogin(page).click();
-      await signIn(page, account.email, account.password);
+      await signIn(page, account);
       await expect(homeScreen(page)).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', code);
       await page.goBack();

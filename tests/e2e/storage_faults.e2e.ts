@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, type TestAccount } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
 import { armStorageFault, corruptSecureStore, readSecureStore, refuseStorage } from './support/secure_store';
+import { signIn } from './support/sign_in';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
 
-async function signIn(page: Page, email: string, password: string) {
+/** From the welcome screen, through the login screen. */
+async function signInFromWelcome(page: Page, account: TestAccount) {
   await loginButton(page).click({ timeout: 20_000 });
-  await page.getByPlaceholder('Email/Mobile').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await loginButton(page).click();
+  await signIn(page, account);
 }
 
 function pageErrors(page: Page): string[] {
@@ -23,7 +23,7 @@ test('without IndexedDB the app still starts, and a sign-in says why it cannot g
   await refuseStorage(page, 'open');
   const account = await service.createAccount();
   await page.goto('/app/');
-  await signIn(page, account.email, account.password);
+  await signInFromWelcome(page, account);
   await expect(page.getByRole('status')).toContainText('The storage refused the operation');
   await expect(page.getByPlaceholder('Password')).toHaveValue(account.password);
   expect(errors).toEqual([]);
@@ -36,7 +36,7 @@ test('a sign-in whose record the store refuses says so on the welcome screen and
   await page.goto('/app/');
   await armStorageFault(page);
   // The password and the identifier are written; the record after the answer is refused.
-  await signIn(page, account.email, account.password);
+  await signInFromWelcome(page, account);
   await expect(page.getByRole('status')).toHaveText('This phone could not keep your sign-in. Please sign in again.');
   await expect(loginButton(page)).toBeVisible();
   await expect(homeScreen(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { homeScreen, requestsWith } from './support/home';
-import { failOnPageErrors, fakeCalls, openProfilePage, ownSiteRequests, pressBack, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
+import { homeScreen, openHome, requestsWith } from './support/home';
+import { failOnPageErrors, fakeCalls, openProfilePage, ownSiteRequests, pressBack, shownPage, useFakes, watchDebugLog, webPageScreens } from './support/web_page';
 
 failOnPageErrors();
 
@@ -130,14 +130,16 @@ test('windows stay inside the web view and the app is never replaced', async ({ 
 });
 
 test('a page behind HTTP Basic gets the user password with an empty user name', async ({ page, service }) => {
-  await openProfilePage(page, service);
-  // The password joins the session record when the session is restored, a moment after sign-in.
-  await expect(async () => {
-    const shown = shownPage(page);
-    if (await shown.getByRole('heading', { name: 'Members only' }).isVisible()) await shown.getByRole('link', { name: 'My profile' }).click();
-    await shown.getByRole('link', { name: 'Members area' }).click();
-    await expect(shown.getByRole('heading', { name: 'Members area' })).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await useFakes(page);
+  await openHome(page, service);
+  // The password joins the session record when the stored session is restored: after a
+  // restart, the home screen shows only once that is done.
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
+  await shownPage(page).getByRole('link', { name: 'Members area' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Members area' })).toBeVisible();
   const protectedPage = (await ownSiteRequests(page, service, '/protected')).at(-1)!;
   expect(protectedPage.headers.authorization).toMatch(/^Basic /);
 });

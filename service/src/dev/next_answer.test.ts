@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { startTestServer, useTestServer } from '../testing/test_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
-});
+const t = useTestServer();
 
 const queue = (answer: Record<string, unknown>) => t.client.send('POST', '/__dev/next-answer', { json: answer });
 const demoLogin = (username = 'demo@marvento.test') =>

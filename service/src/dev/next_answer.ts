@@ -1,5 +1,31 @@
 import { formText } from '../form';
 
+/** Only a request that also carries this bearer token, these form fields and these query parameters gets the answer. */
+export interface AnswerMatch {
+  bearer?: string;
+  form?: Record<string, string>;
+  query?: Record<string, string>;
+}
+
+/** What a test posts to /__dev/next-answer. */
+export interface NextAnswerBody {
+  method: string;
+  path: string;
+  status: number;
+  /** Text, sent as UTF-8. */
+  body?: string;
+  /** Exact bytes, for other charsets. */
+  bodyBase64?: string;
+  /** Default "application/json" (no charset). */
+  contentType?: string;
+  /** Tests run in parallel: scope the answer to their own account. */
+  match?: AnswerMatch;
+  /** Held back this long before the first byte goes out. */
+  delayMs?: number;
+  /** Only this many bytes of the body are sent (the length header promises all), then the connection is cut. */
+  dropAfterBytes?: number;
+}
+
 export interface NextAnswer {
   method: string;
   path: string;
@@ -10,8 +36,7 @@ export interface NextAnswer {
   delayMs?: number;
   /** Only this many bytes of the body are sent, then the connection is cut. */
   dropAfterBytes?: number;
-  /** Only a request that also carries this bearer token, these form fields and these query parameters gets the answer. */
-  match?: { bearer?: string; form?: Record<string, string>; query?: Record<string, string> };
+  match?: AnswerMatch;
 }
 
 export interface AnswerableRequest {

@@ -1,16 +1,15 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing/test_server';
 
 const INDEX = '<!doctype html><title>client</title>';
 const MANIFEST = '{"name":"Marvento"}';
 const MAIN = 'console.log("main");';
 
-let t: TestServer;
+const t = useTestServer();
 beforeAll(async () => {
-  t = await startTestServer();
   // Written after start: the build lands in the folder while the service runs.
   await mkdir(join(t.clientDir, 'assets'), { recursive: true });
   await writeFile(join(t.clientDir, 'sw.js'), '// worker');
@@ -25,10 +24,6 @@ beforeAll(async () => {
     await writeFile(join(t.clientDir, `${file}.br`), brotliCompressSync(text));
     await writeFile(join(t.clientDir, `${file}.gz`), gzipSync(text));
   }
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
 });
 
 describe('the client at /app/', () => {

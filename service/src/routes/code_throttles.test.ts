@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultThrottles } from '../throttle/settings';
 import { latestCode } from '../testing/outbox';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { useTestServer } from '../testing/test_server';
 
 // The real defaults: five codes an hour per address, ten wrong guesses a day.
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer({ throttles: defaultThrottles });
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
-});
+const t = useTestServer({ throttles: defaultThrottles });
 
 async function account() {
   const answer = await t.client.send('POST', '/__dev/accounts', { json: {} });

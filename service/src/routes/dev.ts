@@ -2,19 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { createAccount, SUPPORTED_LANGUAGES, type Account } from '../accounts';
 import { issueToken } from '../api_tokens';
 import type { DevRouteArea, ServiceContext } from '../context';
-import type { NextAnswer } from '../dev/next_answer';
-
-interface NextAnswerBody {
-  method: string;
-  path: string;
-  status: number;
-  body?: string;
-  bodyBase64?: string;
-  contentType?: string;
-  match?: NextAnswer['match'];
-  delayMs?: number;
-  dropAfterBytes?: number;
-}
+import type { NextAnswerBody } from '../dev/next_answer';
 
 interface AccountBody {
   name?: string;

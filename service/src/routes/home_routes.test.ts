@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing/test_server';
 
-let t: TestServer;
+const t = useTestServer();
 let account: { id: number; name: string; token: string };
 beforeAll(async () => {
-  t = await startTestServer();
   account = (await t.client.send('POST', '/__dev/accounts', { json: { name: 'Asha', preferred_langguage: 'hi' } })).json() as typeof account;
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
 });
 
 const call = (method: string, path: string, token = account.token) =>

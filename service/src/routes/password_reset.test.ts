@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { latestCode } from '../testing/outbox';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { useTestServer } from '../testing/test_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
-});
+const t = useTestServer();
 
 async function account() {
   const answer = await t.client.send('POST', '/__dev/accounts', { json: { password: 'oldpass1' } });

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, useTestServer } from '../testing/test_server';
 import { locationWords } from './search';
 
-let t: TestServer;
+const t = useTestServer();
 let token: string;
 beforeAll(async () => {
-  t = await startTestServer();
   token = ((await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { token: string }).token;
-});
-afterAll(async () => {
-  await t.stop();
-  await t.remove();
 });
 
 const query = (pairs: Record<string, string>) =>

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { defaultThrottles, type ThrottleSettings } from '../throttle/settings';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { useTestServer, type TestServer } from '../testing/test_server';
 
 type Answer = Awaited<ReturnType<TestServer['client']['send']>>;
 
 function serverWith(throttles: ThrottleSettings) {
-  const box: { t?: TestServer } = {};
-  beforeAll(async () => {
-    box.t = await startTestServer({ throttles });
-  });
-  afterAll(async () => {
-    await box.t?.stop();
-    await box.t?.remove();
-  });
-  const t = () => box.t!;
+  const t = useTestServer({ throttles });
   return {
-    login: (username: string, password: string) => t().client.send('POST', '/api/login', { form: { username, password } }),
-    account: async () => (await t().client.send('POST', '/__dev/accounts', { json: {} })).json() as { email: string; mobile: string; password: string },
+    login: (username: string, password: string) => t.client.send('POST', '/api/login', { form: { username, password } }),
+    account: async () => (await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { email: string; mobile: string; password: string },
   };
 }
 

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,4 +28,20 @@ export async function startTestServer(options: { dev?: boolean; dataDir?: string
     await server.close();
   };
   return { server, client, dataDir, clientDir, stop, remove: () => rm(root, { recursive: true, force: true }) };
+}
+
+/**
+ * One service for the calling test file: started before its first test, stopped and its
+ * folders removed after its last. The object is filled in when the service is up.
+ */
+export function useTestServer(options: Parameters<typeof startTestServer>[0] = {}): TestServer {
+  const shared = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(shared, await startTestServer(options));
+  });
+  afterAll(async () => {
+    await shared.stop();
+    await shared.remove();
+  });
+  return shared;
 }

@@ -86,6 +86,65 @@ describe('ProviderContainer', () => {
     expect(container.read(p)).not.toBe(first);
   });
 
+  it('tells a value that watches a source both directly and through another value once per change', () => {
+    const source = provider(() => new Counter());
+    const middle = provider((ref) => ref.watch(source).count * 10);
+    // Watching the middle first puts it ahead of `top` among the source's dependents.
+    const top = provider((ref) => ref.watch(middle) + ref.watch(source).count);
+    const container = new ProviderContainer();
+    const told = vi.fn();
+    container.subscribe(top, told);
+    expect(container.read(top)).toBe(0);
+    const versionBefore = container.version(top);
+    container.read(source).bump();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(container.version(top)).toBe(versionBefore + 1);
+    expect(container.read(top)).toBe(11);
+  });
+
+  it('forgets a dependency that the remade value no longer watches', () => {
+    const useOther = provider(() => new Counter());
+    const other = provider(() => new Counter());
+    const make = vi.fn();
+    const dependent = provider((ref) => {
+      make();
+      return ref.watch(useOther).count === 0 ? ref.watch(other).count : -1;
+    });
+    const container = new ProviderContainer();
+    const listener = vi.fn();
+    container.listen(dependent, listener);
+    container.read(dependent);
+    container.read(useOther).bump();
+    expect(container.read(dependent)).toBe(-1);
+    listener.mockClear();
+    make.mockClear();
+    container.read(other).bump();
+    expect(listener).not.toHaveBeenCalled();
+    container.read(dependent);
+    expect(make).not.toHaveBeenCalled();
+  });
+
+  it('drops an auto-disposing source once the auto-disposing value that watched it is gone', async () => {
+    const sourceDisposed = vi.fn();
+    const source = provider(
+      (ref) => {
+        ref.onDispose(sourceDisposed);
+        return new Counter();
+      },
+      { autoDispose: true },
+    );
+    const dependent = provider((ref) => ref.watch(source).count, { autoDispose: true });
+    const container = new ProviderContainer();
+    const stopSource = container.subscribe(source, () => {});
+    const stopDependent = container.subscribe(dependent, () => {});
+    container.read(dependent);
+    stopDependent();
+    await Promise.resolve();
+    stopSource();
+    await Promise.resolve();
+    expect(sourceDisposed).toHaveBeenCalledTimes(1);
+  });
+
   it('honours overrides', () => {
     const p = provider(() => 'real');
     const container = new ProviderContainer([[p, () => 'fake']]);

@@ -7,9 +7,8 @@ import { useListen, useWatch } from '../../platform/state';
 import { useFormChecks } from '../../widgets/form_checks';
 import { AccountForm, FormAction } from '../../widgets/account_form';
 import { Logo } from '../../widgets/logo';
-import { VisibilityToggle } from '../../widgets/visibility_toggle';
+import { PasswordField, usePasswordVisibility } from '../../widgets/password_field';
 import { CustomSnakBars } from '../../widgets/snakbars';
-import { TextField } from '../../widgets/text_field';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
 import { confirmationCheck } from './password_checks';
 import '../account_screen.css';
@@ -23,7 +22,7 @@ export function ResetPasswordScreen() {
   const reset = useWatch(resetPasswordProvider);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [hidden, setHidden] = useState(true);
+  const visibility = usePasswordVisibility();
   const { errors, validate } = useFormChecks({
     password: () => Validator.passwordValidator(password),
     confirmation: () => confirmationCheck(password, confirmation),
@@ -40,34 +39,32 @@ export function ResetPasswordScreen() {
     void reset.resetPassword(password);
   };
 
-  const eye = <VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} what="passwords" />;
-
   return (
     <div className="account-screen" lang="en">
       <AccountForm busy={reset.status === PasswordStatus.loading} onSubmit={resetPassword}>
         <Logo />
         <div className="recovery-space" />
         <h1 className="headline-small recovery-title">Reset password</h1>
-        <TextField
+        <PasswordField
           value={password}
           onChange={setPassword}
           hint="New password"
           error={errors.password}
           name="new-password"
           autoComplete="new-password"
-          type={hidden ? 'password' : 'text'}
-          suffix={eye}
+          visibility={visibility}
+          what="passwords"
         />
         <div style={{ height: 16 }} />
-        <TextField
+        <PasswordField
           value={confirmation}
           onChange={setConfirmation}
           hint="Confirm password"
           error={errors.confirmation}
           name="confirm-password"
           autoComplete="new-password"
-          type={hidden ? 'password' : 'text'}
-          suffix={eye}
+          visibility={visibility}
+          what="passwords"
         />
         <div className="recovery-space" />
         <FormAction busy={reset.status === PasswordStatus.loading} label="VERIFY OTP" color={accentColor} onTap={resetPassword} />

@@ -46,7 +46,7 @@ export function HomeScreen() {
       <DrawerFrame handle={globalKey} drawer={<CustomDrawer />}>
         <main className="home-screen" aria-label="Home">
           <header className="home-header" style={{ padding: `16px ${isPhone() ? 8 : 16}px` }}>
-            <button type="button" className="home-menu" aria-label="Menu" onClick={() => globalKey.current?.openDrawer()}>
+            <button type="button" className="round-icon-button home-menu" aria-label="Menu" onClick={() => globalKey.current?.openDrawer()}>
               <Icon path={mdiMenu} size={30} color={css(primaryColor)} />
             </button>
             <img className="home-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" height={40} />

@@ -11,7 +11,7 @@ import { Logo } from '../../widgets/logo';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import '../account_screen.css';
-import { VisibilityToggle } from '../../widgets/visibility_toggle';
+import { PasswordField } from '../../widgets/password_field';
 import { AccountForm, FormAction } from '../../widgets/account_form';
 import { LazyPage, LazyScreen } from '../../widgets/lazy_page';
 
@@ -31,7 +31,6 @@ export function LoginScreen() {
   const login = useWatch(loginProvider);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const { errors, validate } = useFormChecks({
     identifier: () => requiredField(identifier),
     password: () => Validator.passwordValidator(password),
@@ -67,15 +66,14 @@ export function LoginScreen() {
           type="text"
         />
         <div style={{ height: 32 }} />
-        <TextField
+        <PasswordField
           value={password}
           onChange={setPassword}
           hint="Password"
           error={errors.password}
           name="password"
           autoComplete="current-password"
-          type={hidden ? 'password' : 'text'}
-          suffix={<VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} color={css(color[700])} />}
+          eyeColor={css(color[700])}
         />
         <div style={{ height: 40 }} />
         <button type="button" className="account-link" style={{ color: css(accentColor) }} onClick={() => void navigator.push(passwordRecoveryRoute(navigator))}>

@@ -40,7 +40,7 @@ export function SearchScreen() {
           onChange={(event) => changed(event.currentTarget)}
           onSelect={(event) => changed(event.currentTarget)}
         />
-        <button type="button" className="search-button" aria-label={language.text('search')} onClick={() => open(state.searchButtonPage())}>
+        <button type="button" className="round-icon-button search-button" aria-label={language.text('search')} onClick={() => open(state.searchButtonPage())}>
           <Icon path={mdiMagnify} color="#fff" />
         </button>
       </div>
@@ -51,7 +51,7 @@ export function SearchScreen() {
       ) : state.answered && state.results.length === 0 ? (
         <p className="search-nothing">{language.text('nothing_found')}</p>
       ) : (
-        <ul className="search-results" aria-label="Results">
+        <ul className="scroll-list" aria-label="Results">
           {state.results.map((result, index) => (
             <ResultRow key={index} result={result} onTap={() => open(state.resultPage(result))} />
           ))}

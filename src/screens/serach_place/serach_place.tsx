@@ -46,7 +46,7 @@ export function SearchPlace() {
           value={search.text}
           onChange={(event) => search.textChanged(event.currentTarget.value)}
         />
-        <button type="button" className="serach-place-clear" aria-label="Clear" onClick={() => search.clear()}>
+        <button type="button" className="round-icon-button serach-place-clear" aria-label="Clear" onClick={() => search.clear()}>
           <Icon path={mdiClose} color="#757575" />
         </button>
       </div>
@@ -68,7 +68,7 @@ function Suggestions({ search, onPick }: { search: PlaceSearch; onPick: (suggest
       return <p className="serach-place-error">Error occurred : {search.message}</p>;
     default:
       return (
-        <ul className="serach-place-list" aria-label="Places">
+        <ul className="scroll-list" aria-label="Places">
           {search.suggestions.map((suggestion, index) => (
             <li key={index}>
               <button type="button" className="list-row serach-place-row" onClick={() => onPick(suggestion)}>

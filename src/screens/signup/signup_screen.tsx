@@ -12,7 +12,7 @@ import { showCountryPicker } from '../../widgets/country_picker/country_picker';
 import { useFormChecks } from '../../widgets/form_checks';
 import { AccountForm, FormAction } from '../../widgets/account_form';
 import { Logo } from '../../widgets/logo';
-import { VisibilityToggle } from '../../widgets/visibility_toggle';
+import { PasswordField } from '../../widgets/password_field';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import { CODE_PROVEN, VerifyScreen } from '../verify/verify_screen';
@@ -42,7 +42,6 @@ export function SingupScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [language, setLanguage] = useState<LanguageList | null>(signupLanguages[0] ?? null);
-  const [hidden, setHidden] = useState(true);
   const { errors, validate } = useFormChecks({
     name: () => requiredField(name),
     email: () => Validator.emailValidator(email),
@@ -116,16 +115,7 @@ export function SingupScreen() {
               </div>
             </div>
             <LanguageDropDown value={language} onChange={setLanguage} error={errors.language} />
-            <TextField
-              value={password}
-              onChange={setPassword}
-              hint="Password"
-              error={errors.password}
-              name="password"
-              autoComplete="new-password"
-              type={hidden ? 'password' : 'text'}
-              suffix={<VisibilityToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
-            />
+            <PasswordField value={password} onChange={setPassword} hint="Password" error={errors.password} name="password" autoComplete="new-password" />
           </div>
           <FormAction busy={signup.status === SigninStatus.loading} label="SIGNUP" color={accentColor} onTap={submit} />
         </AccountForm>

@@ -35,7 +35,7 @@ function CountryPicker() {
           autoFocus
         />
       </header>
-      <ul className="country-picker-list" aria-label="Countries">
+      <ul className="scroll-list" aria-label="Countries">
         {found.map((country) => (
           <li key={country.code}>
             <button type="button" className="country-picker-item" onClick={() => close(country)}>

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type TestAccount } from './fixtures';
 import type { ServiceHelpers } from './service';
+import { signIn } from './sign_in';
 
 export const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
 
@@ -13,12 +14,21 @@ export async function openHome(page: Page, service: ServiceHelpers, overrides: P
   const login = page.waitForResponse((response) => response.url().endsWith('/api/login') && response.status() === 200);
   await page.goto('/app/');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByPlaceholder('Email/Mobile').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await signIn(page, account);
   const token = ((await (await login).json()) as { data: { token: string } }).data.token;
   await expect(homeScreen(page)).toBeVisible();
   return { account, token };
+}
+
+/**
+ * Waits until the app holds the business profile of a fresh account: the drawer names its
+ * category then. Opens the drawer to see, and closes it again with a tap beside it.
+ */
+export async function profileShown(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'My professional profile' })).toBeVisible();
+  await page.mouse.click(355, 400);
+  await expect(page.locator('.drawer-scrim')).toHaveCount(0);
 }
 
 /** Requests the app made with this bearer token to a path, oldest first. */

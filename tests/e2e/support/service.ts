@@ -1,25 +1,10 @@
+import type { NextAnswerBody } from '../../../service/src/dev/next_answer';
 import type { RecordedRequest } from '../../../service/src/dev/request_log';
 import { serviceClient } from '../../../service/src/testing/service_client';
 
 export type { RecordedRequest };
 
-export interface QueuedAnswer {
-  method: string;
-  path: string;
-  status: number;
-  /** text, sent as UTF-8 */
-  body?: string;
-  /** exact bytes, for other charsets */
-  bodyBase64?: string;
-  /** default "application/json" (no charset) */
-  contentType?: string;
-  /** only a request with this bearer token / these form fields gets it (tests run in parallel) */
-  match?: { bearer?: string; form?: Record<string, string>; query?: Record<string, string> };
-  /** hold the answer back this long */
-  delayMs?: number;
-  /** send only this many bytes of the body (the length header promises all), then cut the connection */
-  dropAfterBytes?: number;
-}
+export type QueuedAnswer = NextAnswerBody;
 
 export interface TestAccount {
   id: number;

@@ -87,7 +87,7 @@ export function CustomDrawer() {
       <p className="drawer-follow">Follow Us</p>
       <div className="drawer-follow-row">
         {followUs.map(([asset, address, label]) => (
-          <button key={label} type="button" className="drawer-follow-button" aria-label={label} onClick={() => void _launchURL(address, messenger)}>
+          <button key={label} type="button" className="round-icon-button" aria-label={label} onClick={() => void _launchURL(address, messenger)}>
             <SvgAsset asset={asset} width={20} color={primaryColor} />
           </button>
         ))}
