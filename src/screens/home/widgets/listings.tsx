@@ -24,7 +24,8 @@ const FIRST_SCREEN = 6;
  */
 export function ListingWidget({ categories }: { categories: Categories }) {
   const all = categories.data ?? NO_CARDS;
-  const firstScreen = useMemo(() => all.slice(0, FIRST_SCREEN), [all]);
+  const firstScreen = useMemo(() => (all.length > FIRST_SCREEN ? all.slice(0, FIRST_SCREEN) : undefined), [all]);
+  // A feed that fits the first screen is drawn once: a deferred pass would only draw it again.
   const cards = useDeferredValue(all, firstScreen);
   return (
     <div className={isPhone() ? 'listing listing-phone' : 'listing listing-large'}>
