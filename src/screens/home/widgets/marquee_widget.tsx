@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Marquee } from '../../../core/model/marquee_model';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider } from '../../../core/state/language';
@@ -26,7 +26,9 @@ export function MarqueeWidget({ scrollData }: { scrollData: Promise<Marquee[] | 
   const [items, setItems] = useState<readonly Marquee[] | null>(null);
   useEffect(() => {
     let live = true;
-    void scrollData.then((answer) => live && setItems(answer));
+    // Cleaning the titles' HTML takes a while on a slow phone: the band waits for a
+    // spare moment rather than hold up the feed's first cards, which arrive alongside.
+    void scrollData.then((answer) => live && startTransition(() => setItems(answer)));
     return () => {
       live = false;
     };
