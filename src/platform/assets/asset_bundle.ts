@@ -5,4 +5,10 @@ export interface AssetBundle {
   loadAssetBytes(path: string): Promise<Uint8Array>;
   /** The file as UTF-8 text. */
   loadAssetText(path: string): Promise<string>;
+  /**
+   * Fetches and decodes image files in the background, so a screen that draws them later needs
+   * neither. `mask` files are asked for as a CSS mask asks (with CORS), so the mask finds them
+   * ready. Failures are ignored: the screen asks again.
+   */
+  preloadImages(paths: readonly string[], options?: { mask?: boolean }): void;
 }

@@ -19,5 +19,15 @@ async function loadAssetText(path: string): Promise<string> {
   return new TextDecoder('utf-8', { fatal: true }).decode(await loadAssetBytes(path));
 }
 
+function preloadImages(paths: readonly string[], { mask = false } = {}): void {
+  for (const path of paths) {
+    const image = new Image();
+    if (mask) image.crossOrigin = 'anonymous';
+    image.src = assetUrl(path);
+    // Decoded now, the image is ready for the frame that shows it later.
+    image.decode().catch(() => undefined);
+  }
+}
+
 /** The assets the build bundled, fetched from where it put them. */
-export const bundledAssets = { assetUrl, loadAssetBytes, loadAssetText } satisfies AssetBundle;
+export const bundledAssets = { assetUrl, loadAssetBytes, loadAssetText, preloadImages } satisfies AssetBundle;

@@ -1,12 +1,39 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserDisplay } from './browser_display';
 
+let resize: (() => void) | null = null;
+
 function stubScreen(orientation: object | undefined, window = { innerWidth: 412, innerHeight: 915 }) {
-  vi.stubGlobal('window', { ...window, screen: { width: 412, height: 915, orientation } });
+  const stub = {
+    ...window,
+    screen: { width: 412, height: 915, orientation },
+    addEventListener: (type: string, listener: () => void) => type === 'resize' && (resize = listener),
+  };
+  vi.stubGlobal('window', stub);
+  return stub;
 }
 
 describe('browser display', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    // The size is kept until the window is resized.
+    resize?.();
+    resize = null;
+    vi.unstubAllGlobals();
+  });
+
+  it('reads the window once, and again only after a resize', () => {
+    const window = stubScreen(undefined, { innerWidth: 1440, innerHeight: 900 });
+    const reads = vi.fn(() => 1440);
+    Object.defineProperty(window, 'innerWidth', { get: reads });
+    expect(browserDisplay.displaySize()).toEqual({ width: 480, height: 900 });
+    const readsAfterFirst = reads.mock.calls.length;
+    browserDisplay.displaySize();
+    browserDisplay.displaySize();
+    expect(reads).toHaveBeenCalledTimes(readsAfterFirst);
+    window.innerHeight = 700;
+    resize?.();
+    expect(browserDisplay.displaySize()).toEqual({ width: 480, height: 700 });
+  });
 
   it('gives the screen size in CSS pixels', () => {
     stubScreen(undefined);

@@ -22,6 +22,17 @@ export function useWatch<T>(p: Provider<T>): T {
   return container.read(p);
 }
 
+/**
+ * A part of the provider's value, chosen by `select`; the component re-renders only when that
+ * part changes (compared by identity), not on every notification. `select` must give the same
+ * value for an unchanged state: a field, not a new object.
+ */
+export function useSelect<T, S>(p: Provider<T>, select: (value: T) => S): S {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
+  return useSyncExternalStore(subscribe, () => select(container.read(p)));
+}
+
 /** The provider's value, without re-rendering on change. */
 export function useRead<T>(p: Provider<T>): T {
   return useContainer().read(p);

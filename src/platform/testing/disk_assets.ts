@@ -18,5 +18,10 @@ async function loadAssetText(path: string): Promise<string> {
   return new TextDecoder('utf-8', { fatal: true }).decode(await loadAssetBytes(path));
 }
 
+/** Nothing to preload from disk; each path must still be one that ships. */
+function preloadImages(paths: readonly string[]): void {
+  for (const path of paths) assetUrl(path);
+}
+
 /** The project's `assets/` folder read from disk, for unit tests in Node. */
-export const diskAssets = { assetUrl, loadAssetBytes, loadAssetText } satisfies AssetBundle;
+export const diskAssets = { assetUrl, loadAssetBytes, loadAssetText, preloadImages } satisfies AssetBundle;

@@ -1,11 +1,11 @@
 import { useDeferredValue, useMemo } from 'react';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
-import { languageProvider } from '../../../core/state/language';
+import { languageProvider, type Language } from '../../../core/state/language';
 import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../platform/image';
 import { useNavigator } from '../../../platform/navigation';
-import { useWatch } from '../../../platform/state';
+import { useRead, useSelect } from '../../../platform/state';
 import { isPhone } from '../../../utils/device_type';
 import { createPath, iconAddress, itemPath, listingPath } from './listing_paths';
 import './listings.css';
@@ -24,7 +24,8 @@ const FIRST_SCREEN = 6;
  */
 export function ListingWidget({ categories }: { categories: Categories }) {
   const all = categories.data ?? NO_CARDS;
-  const firstScreen = useMemo(() => all.slice(0, FIRST_SCREEN), [all]);
+  const firstScreen = useMemo(() => (all.length > FIRST_SCREEN ? all.slice(0, FIRST_SCREEN) : undefined), [all]);
+  // A feed that fits the first screen is drawn once: a deferred pass would only draw it again.
   const cards = useDeferredValue(all, firstScreen);
   return (
     <div className={isPhone() ? 'listing listing-phone' : 'listing listing-large'}>
@@ -41,7 +42,7 @@ export function ListingWidget({ categories }: { categories: Categories }) {
 /** One main category: its title, the more link, its items, and the get and provide halves. */
 export function CategoryCard({ data }: { data: Data }) {
   const navigator = useNavigator();
-  const language = useWatch(languageProvider);
+  const language = useShownLanguage();
   const code = language._selectedLanguage?.code;
   const open = (path: string) => void navigator.pushNamed('webview', path);
   return (
@@ -76,6 +77,18 @@ export function CategoryCard({ data }: { data: Data }) {
       </div>
     </section>
   );
+}
+
+/**
+ * The language state, for a card: it re-renders when the language or its texts change, not
+ * on every notification. Each business profile fetch sets the user's language again, most
+ * often the one already shown, just as the feed's first cards go up.
+ */
+function useShownLanguage(): Language {
+  useSelect(languageProvider, (language) => language._selectedLanguage);
+  useSelect(languageProvider, (language) => language._language);
+  useSelect(languageProvider, (language) => language._languageData);
+  return useRead(languageProvider);
 }
 
 /** One sub-category: its icon and title; a tap anywhere on it opens its page. */

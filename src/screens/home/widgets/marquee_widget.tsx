@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Marquee } from '../../../core/model/marquee_model';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider } from '../../../core/state/language';
 import { createSlideClock, paintedWidth } from '../../../platform/animation';
 import { HtmlText } from '../../../platform/html';
+import { afterNextPaint } from '../../../platform/scheduling/after_next_paint';
 import { CheckIfMounted } from '../../../platform/layout/check_if_mounted';
 import { useWindowSize } from '../../../platform/layout/window_size';
 import { useWatch } from '../../../platform/state';
@@ -26,9 +27,16 @@ export function MarqueeWidget({ scrollData }: { scrollData: Promise<Marquee[] | 
   const [items, setItems] = useState<readonly Marquee[] | null>(null);
   useEffect(() => {
     let live = true;
-    void scrollData.then((answer) => live && setItems(answer));
+    let cancel = () => {};
+    // Cleaning the titles' HTML takes a while on a slow phone. The feed's first cards arrive
+    // alongside: the band waits for the next frame to be painted, then draws in a transition
+    // that yields to them.
+    void scrollData.then((answer) => {
+      if (live) cancel = afterNextPaint(() => startTransition(() => setItems(answer)));
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [scrollData]);
   if (!items || items.length === 0) return <MarqueeEmpty />;
