@@ -5,12 +5,19 @@ import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './platform/navigation';
 import { useContainer, useListen, useWatch } from './platform/state';
 import { globalKey } from './app_keys';
-import { HomeScreen } from './screens/home/home_screen';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { ConfirmDialog } from './widgets/confirm_dialog';
+import { LazyBody, LazyScreen } from './widgets/lazy_page';
 import { CustomSnakBars } from './widgets/snakbars';
 import './app_init.css';
+
+// The home screen's code is not part of the first screen's: it is fetched while the splash
+// or the welcome screen shows, so it is there by the time the session shows it.
+const homeScreen = new LazyScreen(
+  () => import('./screens/home/home_screen'),
+  (module) => module.HomeScreen,
+);
 
 /** The first page: its body follows the session; the back button asks before leaving. */
 export function AppInit() {
@@ -26,6 +33,10 @@ export function AppInit() {
       .catch((error: unknown) => debugLog(`session not restored: ${String(error)}`));
     return () => page.abort();
   }, [container]);
+
+  useEffect(() => {
+    homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
+  }, []);
 
   useWillPop(async () => {
     const frame = globalKey.current;
@@ -64,7 +75,7 @@ function body({ state, signingIn }: Authentication) {
     case AuthState.initialize:
       return <SplashScreen />;
     case AuthState.authenticated:
-      return <HomeScreen />;
+      return <LazyBody screen={homeScreen} props={{}} />;
     case AuthState.unauthenticated:
       return signingIn ? null : <Initialscreen />;
   }

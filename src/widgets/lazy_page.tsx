@@ -5,6 +5,7 @@ import { useMessenger, useNavigator, usePage } from '../platform/navigation';
 import { useContainer } from '../platform/state';
 import { Progress } from './progress';
 import { showScreenUnavailable } from './screen_unavailable';
+import { UnavailableNotice } from './unavailable_notice';
 
 /** How long a failed fetch of a screen's code waits before its one retry. */
 const RETRY_DELAY_MS = 800;
@@ -63,4 +64,27 @@ export function LazyPage<P extends object>({ screen, props, reopen }: { screen: 
     };
   }, [Screen, screen, navigator, key, messenger, container, reopen]);
   return Screen ? <Screen {...props} /> : <Progress />;
+}
+
+/**
+ * A screen shown in place, inside a page of its own, whose code is fetched when first
+ * shown: a progress indicator until it has come, and where it cannot be had, a notice in
+ * its place that tries again.
+ */
+export function LazyBody<P extends object>({ screen, props }: { screen: ScreenCode<P>; props: P }) {
+  const [Screen, setScreen] = useState<ComponentType<P> | null>(() => screen.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Screen || failed) return;
+    let mounted = true;
+    screen.fetch().then(
+      (loaded) => mounted && setScreen(() => loaded),
+      () => mounted && setFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Screen, failed, screen]);
+  if (Screen) return <Screen {...props} />;
+  return failed ? <UnavailableNotice message="screen_unavailable" onRetry={() => setFailed(false)} /> : <Progress />;
 }
