@@ -5,7 +5,7 @@ import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { WebviewPage } from './screens/web_view/web_view_page';
+import { WebviewPage } from './web_page/web_view_page';
 import { LazyPage, LazyScreen, type ScreenCode } from './widgets/lazy_page';
 
 type RouteBuilder = (argument: unknown) => Route;
