@@ -3,6 +3,7 @@ import { locationList, locationProvider, type Location } from '../core/state/loc
 import { debugLog } from '../platform/log';
 import { dialogRoute, useNavigator, usePage, type MessengerKey, type Navigator } from '../platform/navigation';
 import { useContainer, useWatch } from '../platform/state';
+// eslint-disable-next-line import-x/no-restricted-paths -- until the global keys move from screens/home to the app shell
 import { globalmessengerKey } from '../screens/home/global_keys';
 import { ChoiceDialog } from './choice_dialog';
 import './location_box.css';
