@@ -29,8 +29,9 @@ const screenZones = readdirSync(new URL('./src/screens', import.meta.url), { wit
     message: 'a screen must not import another screen (shared code belongs in widgets, web_page or core)',
   }));
 
-// Logging any of these leaks a secret: names ending in password, token, otp, secret or code.
-const secretName = '/([Pp]assword|[Tt]oken|[Oo]tp|[Ss]ecret|[Cc]ode)$/';
+// Logging any of these leaks a secret: names ending in the word password, token, otp, secret
+// or code (`newPassword`, `authToken`, `access_token`; not `decode`).
+const secretName = '/(^|_)(password|token|otp|secret|code)$|(Password|Token|Otp|Secret|Code)$/';
 // Language and country codes are public.
 const publicCode = '/([Ll]anguage|[Cc]ountry)[Cc]ode$/';
 // Whole forms and user records carry passwords and personal data.

@@ -66,7 +66,7 @@ describe('logging secrets and records', { timeout: 60_000 }, () => {
   const logged = (expression: string) =>
     `import { debugLog } from '../platform/log';\nexport function run(${expression.split(/[.(]/)[0]}: unknown): void {\n  debugLog(${expression});\n  console.info(\`\${String(${expression})}\`);\n}\n`;
 
-  it.each(['newPassword', 'authToken', 'otp', 'clientSecret', 'verificationCode', 'code', 'form', 'signupForm', 'user', 'userModel', 'state.user', 'state.loginForm'])(
+  it.each(['newPassword', 'authToken', 'otp', 'clientSecret', 'verificationCode', 'code', 'access_token', 'form', 'signupForm', 'user', 'userModel', 'state.user', 'state.loginForm'])(
     'refuses logging %s',
     async (expression) => {
       const rules = await reported('src/widgets/probe.ts', logged(expression));
@@ -75,7 +75,7 @@ describe('logging secrets and records', { timeout: 60_000 }, () => {
     },
   );
 
-  it.each(['languageCode', 'countryCode', 'tokenCount', 'user.name', 'formatted'])('allows logging %s', async (expression) => {
+  it.each(['languageCode', 'countryCode', 'tokenCount', 'decode', 'user.name', 'formatted'])('allows logging %s', async (expression) => {
     expect(await reported('src/widgets/probe.ts', logged(expression))).toEqual([]);
   });
 });
