@@ -2,15 +2,53 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
-// Layers point one way: screens and widgets → core → platform.
+// Layers point one way: screens → web_page → widgets → core → platform.
 const layerZones = [
   { target: './src/platform', from: './src/core', message: 'platform must not import core' },
   { target: './src/platform', from: './src/screens', message: 'platform must not import screens' },
   { target: './src/platform', from: './src/widgets', message: 'platform must not import widgets' },
+  { target: './src/platform', from: './src/web_page', message: 'platform must not import the web page engine' },
   { target: './src/core', from: './src/screens', message: 'core must not import screens' },
   { target: './src/core', from: './src/widgets', message: 'core must not import widgets' },
+  { target: './src/core', from: './src/web_page', message: 'core must not import the web page engine' },
+  { target: './src/widgets', from: './src/screens', message: 'widgets must not import screens' },
+  { target: './src/widgets', from: './src/web_page', message: 'widgets must not import the web page engine' },
+  { target: './src/web_page', from: './src/screens', message: 'the web page engine must not import screens' },
 ];
+
+// One screen folder never reaches into another, except for the pages it pushes itself.
+const screenPushes = { login: ['forgot_password'], signup: ['verify'] };
+const screenZones = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`, './account_screen.css', ...(screenPushes[name] ?? []).map((pushed) => `./${pushed}`)],
+    message: 'a screen must not import another screen (shared code belongs in widgets, web_page or core)',
+  }));
+
+// Logging any of these leaks a secret: names ending in the word password, token, otp, secret
+// or code (`newPassword`, `authToken`, `access_token`; not `decode`).
+const secretName = '/(^|_)(password|token|otp|secret|code)$|(Password|Token|Otp|Secret|Code)$/';
+// Language and country codes are public.
+const publicCode = '/([Ll]anguage|[Cc]ountry)[Cc]ode$/';
+// Whole forms and user records carry passwords and personal data.
+const recordName = '/^(form|user|userModel)$|Form$/';
+const logCalls = ["CallExpression[callee.name='debugLog']", "CallExpression[callee.object.name='console']"];
+const loggingRules = logCalls.flatMap((call) => [
+  { selector: `${call} Identifier[name=${secretName}]:not([name=${publicCode}])`, message: 'Do not log passwords, tokens, secrets or one-time codes.' },
+  {
+    // The record itself, not one of its fields or a key that shares its name.
+    selector: `${call} Identifier[name=${recordName}]:not(MemberExpression > .object, MemberExpression > .property, Property > .key)`,
+    message: 'Do not log whole forms or user records.',
+  },
+  {
+    selector: `${call} MemberExpression[computed=false][property.name=${recordName}]:not(MemberExpression > .object)`,
+    message: 'Do not log whole forms or user records.',
+  },
+]);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'service/data/**', '.e2e/**'] },
@@ -23,21 +61,19 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
       // Secrets never reach the debug log or the console.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='debugLog'] Identifier[name=/^(password|token|otp|otpCode|bearerToken|deviceToken)$/]",
-          message: 'Do not log passwords, tokens or one-time codes.',
-        },
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|otp|otpCode|bearerToken|deviceToken)$/]",
-          message: 'Do not log passwords, tokens or one-time codes.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...loggingRules],
+    },
+  },
+  {
+    // Promises nobody awaits lose their failures; type-aware, so only files a tsconfig owns.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'service/src/**/*.ts', '*.config.ts'],
+    ignores: ['src/**/sw.ts', 'src/platform/webview/app_files.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -5,6 +5,7 @@ import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './platform/navigation';
 import { useContainer, useListen, useWatch } from './platform/state';
 import { globalKey } from './app_keys';
+import { warmUpHomeScreen } from './screens/home/warm_up';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { ConfirmDialog } from './widgets/confirm_dialog';
@@ -13,7 +14,8 @@ import { CustomSnakBars } from './widgets/snakbars';
 import './app_init.css';
 
 // The home screen's code is not part of the first screen's: it is fetched while the splash
-// or the welcome screen shows, so it is there by the time the session shows it.
+// or the welcome screen shows, with what its first frame draws, so all of it is there by
+// the time the session shows it (a restore, or a sign-in from the welcome screen).
 const homeScreen = new LazyScreen(
   () => import('./screens/home/home_screen'),
   (module) => module.HomeScreen,
@@ -36,6 +38,7 @@ export function AppInit() {
 
   useEffect(() => {
     homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
+    warmUpHomeScreen();
   }, []);
 
   useWillPop(async () => {

@@ -83,14 +83,14 @@ export class Language extends ChangeNotifier {
   }
 
   /** Applies the profile's language without telling the service; an unknown code changes nothing. */
-  updateLanguageFromApi(code: string): void {
-    const entry = this.find(code);
-    const table = this._languageData?.[code];
+  updateLanguageFromApi(languageCode: string): void {
+    const entry = this.find(languageCode);
+    const table = this._languageData?.[languageCode];
     if (!entry || !table) {
-      debugLog(`profile language "${code}" matches no language; keeping the current one`);
+      debugLog(`profile language "${languageCode}" matches no language; keeping the current one`);
       return;
     }
-    this.store(code);
+    this.store(languageCode);
     this._selectedLanguage = entry;
     this._language = table;
     this.notifyListeners();

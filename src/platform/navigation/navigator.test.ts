@@ -39,7 +39,7 @@ describe('Navigator', () => {
   it('asks the top page before popping, and closes dialogs without asking', async () => {
     const { navigator, names } = makeNavigator();
     void navigator.pushNamed('/');
-    void navigator.pushNamed('webview');
+    void navigator.pushNamed('webview', 'about');
     const webview = navigator.entries[1]!;
     const willPop = vi.fn().mockResolvedValue(false);
     navigator.setWillPop(webview.key, willPop);
@@ -60,7 +60,7 @@ describe('Navigator', () => {
     const { navigator, names } = makeNavigator();
     void navigator.pushNamed('/');
     const dialog = navigator.push(dialogRoute(() => 'dialog'));
-    void navigator.pushNamed('webview');
+    void navigator.pushNamed('webview', 'about');
     navigator.remove(navigator.entries[1]!.key, true);
     await expect(dialog).resolves.toBe(true);
     expect(names()).toEqual(['/', 'webview']);

@@ -6,6 +6,20 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/**
+ * Each route name with the type of its argument (`undefined` for none). Empty here: the
+ * app's route table fills it in by declaration merging, so pushing a name it does not
+ * list, or the wrong argument, does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteTable {}
+
+type KnownRoutes = keyof RouteTable extends never ? Record<string, unknown> : RouteTable;
+export type RouteName = keyof KnownRoutes & string;
+export type RouteArgument<N extends RouteName> = KnownRoutes[N];
+/** The argument may be left out only where the route takes none. */
+type ArgumentOf<N extends RouteName> = undefined extends RouteArgument<N> ? [args?: RouteArgument<N>] : [args: RouteArgument<N>];
+
 /** What goes on the stack: a full-screen page or a dialog over the page beneath. */
 export interface Route {
   kind: 'page' | 'dialog';
@@ -64,12 +78,15 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, ...[args]: ArgumentOf<N>): Promise<T | undefined> {
     return this.push<T>(this.generateRoute({ name, arguments: args }));
   }
 
   /** Replaces the top page by the named one; the old page's caller gets `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...[args, result]: [...ArgumentOf<N>, result?: unknown]
+  ): Promise<T | undefined> {
     const route = this.generateRoute({ name, arguments: args });
     return new Promise<T | undefined>((resolve) => {
       const old = this.stack[this.stack.length - 1];
@@ -80,7 +97,11 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes the named page and removes every page below it for which `keep` says no. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    keep: (route: Route) => boolean,
+    ...[args]: ArgumentOf<N>
+  ): Promise<T | undefined> {
     const route = this.generateRoute({ name, arguments: args });
     return new Promise<T | undefined>((resolve) => {
       let cut = this.stack.length;

@@ -24,7 +24,10 @@ function workerWith(windows: { frameType: string; focused: boolean }[]) {
   const tap = async (data: unknown) => {
     let closed = false;
     let work: Promise<unknown> = Promise.resolve();
-    listener?.({ notification: { data, close: () => (closed = true) }, waitUntil: (promise) => (work = promise) });
+    const waitUntil = (promise: Promise<unknown>) => {
+      work = promise;
+    };
+    listener?.({ notification: { data, close: () => (closed = true) }, waitUntil });
     await work;
     return closed;
   };

@@ -13,7 +13,8 @@ export class FutureState<T> extends ChangeNotifier {
 
   constructor(private readonly load: () => Promise<T>) {
     super();
-    this.reload();
+    // reload settles both outcomes into `value` itself; the constructor only starts it.
+    void this.reload();
   }
 
   /** True while a reload runs over an earlier result. */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { accentColor, primaryColor } from '../../core/config/color';
 import { LoginStatus, loginProvider } from '../../core/state/login';
 import { useMessenger, useNavigator } from '../../platform/navigation';
@@ -7,7 +6,6 @@ import { CustomButton } from '../../widgets/custom_button';
 import { HiddenLogoutPage } from '../../widgets/hidden_page';
 import { Logo, useButtonWidth } from '../../widgets/logo';
 import { CustomSnakBars } from '../../widgets/snakbars';
-import { warmUpHomeScreen } from '../home/warm_up';
 import '../account_screen.css';
 
 /** The welcome screen for signed-out users: sign in or sign up. */
@@ -16,7 +14,6 @@ export function Initialscreen() {
   const messenger = useMessenger();
   const buttonWidth = useButtonWidth();
   // Signing in and signing up both end on the home screen: its code and images load meanwhile.
-  useEffect(warmUpHomeScreen, []);
   useListen(loginProvider, (login) => {
     if (login.status === LoginStatus.failed) CustomSnakBars.errorSnakBar(messenger, login.message);
   });

@@ -38,7 +38,8 @@ export function LoginScreen() {
 
   useListen(loginProvider, (state) => {
     if (state.status === LoginStatus.success) {
-      platform().appEvents.logEvent('login event');
+      // Never fails, and the home page does not wait for it.
+      void platform().appEvents.logEvent('login event');
       void navigator.pushNamedAndRemoveUntil('/', () => false);
     } else if (state.status === LoginStatus.failed) {
       CustomSnakBars.errorSnakBar(messenger, state.message);

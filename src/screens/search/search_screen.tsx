@@ -7,7 +7,7 @@ import { pageRoute, useNavigator } from '../../platform/navigation';
 import { useWatch } from '../../platform/state';
 import { Progress } from '../../widgets/progress';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
-import { WebviewSearchScreen } from '../webview_search/webview_search';
+import { WebviewSearchScreen } from '../../web_page/webview_search';
 import { searchStateProvider, type SearchPage } from './search_state';
 import '../../widgets/list_row.css';
 import './search_screen.css';

@@ -3,7 +3,7 @@ import { httpServiceProvider, type HttpService } from '../../core/services/repos
 import { locationProvider } from '../../core/state/location';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier, provider } from '../../platform/state';
-import type { QueryParameters } from '../web_view/page_uri';
+import type { QueryParameters } from '../../web_page/page_uri';
 
 /** The pause after the last change of the field before the search starts. */
 export const SEARCH_PAUSE_MS = 700;

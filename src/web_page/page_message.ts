@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { doubleText } from '../../utils/double_text';
+import { doubleText } from '../utils/double_text';
 
 /** A JSON number as the page wrote it: 499 and 499.0 stay apart. */
 export class JsonNumber {

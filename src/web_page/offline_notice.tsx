@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { UnavailableNotice } from '../../widgets/unavailable_notice';
+import { UnavailableNotice } from '../widgets/unavailable_notice';
 
 /**
  * A web page screen's message for a page that could not be loaded (no network): over

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { serviceRootAddress } from '../../core/config/settings';
-import { platform } from '../../platform';
-import { MessengerHost, useMessenger, useNavigator, usePage, useWillPop } from '../../platform/navigation';
-import { useContainer, useWatch, type Provider } from '../../platform/state';
-import { Progress } from '../../widgets/progress';
+import { serviceRootAddress } from '../core/config/settings';
+import { platform } from '../platform';
+import { MessengerHost, useMessenger, useNavigator, usePage, useWillPop } from '../platform/navigation';
+import { useContainer, useWatch, type Provider } from '../platform/state';
+import { Progress } from '../widgets/progress';
 import { useOfflineNotice } from './offline_notice';
 import type { WebviewNotifier } from './webview_notifier';
 import { WebviewState, type WebPageVariant } from './webview_state';

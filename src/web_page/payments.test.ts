@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService, httpServiceProvider } from '../../core/services/repository';
-import { installPlatform } from '../../platform';
-import { ProviderContainer } from '../../platform/state';
-import type { Launcher } from '../../platform/launcher';
-import { clearDebugLines, recentDebugLines } from '../../platform/log';
-import type { Payments } from '../../platform/payments';
-import { diskAssets } from '../../platform/testing';
+import { HttpService, httpServiceProvider } from '../core/services/repository';
+import { installPlatform } from '../platform';
+import { ProviderContainer } from '../platform/state';
+import type { Launcher } from '../platform/launcher';
+import { clearDebugLines, recentDebugLines } from '../platform/log';
+import type { Payments } from '../platform/payments';
+import { diskAssets } from '../platform/testing';
 import { readPageMessage } from './page_message';
 import { pageUri } from './page_uri';
 import { PAYMENT_PROFILE_ASSET, onGooglePayPressed, openUpiApp } from './payments';

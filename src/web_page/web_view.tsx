@@ -1,4 +1,4 @@
-import { provider } from '../../platform/state';
+import { provider } from '../platform/state';
 import { pageUri } from './page_uri';
 import { WebPageScreen } from './web_page_screen';
 import { WebviewNotifier } from './webview_notifier';

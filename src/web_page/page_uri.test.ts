@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceRootAddress } from '../../core/config/settings';
+import { serviceRootAddress } from '../core/config/settings';
 import { pageUri, searchPageUri } from './page_uri';
 
 describe('pageUri', () => {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceRootAddress } from '../../core/config/settings';
-import { Users, UserModel, usersProvider } from '../../core/model/user_model';
-import { authProvider } from '../../core/state/auth';
-import { businessProfileProvider } from '../../core/state/business_profile';
-import { notificationProvider } from '../../core/state/providers';
-import { installPlatform } from '../../platform';
-import type { Launcher } from '../../platform/launcher';
-import type { DeviceLocation } from '../../platform/location';
-import { clearDebugLines, recentDebugLines } from '../../platform/log';
-import { ProviderContainer } from '../../platform/state';
-import type { WebViewController } from '../../platform/webview';
+import { serviceRootAddress } from '../core/config/settings';
+import { Users, UserModel, usersProvider } from '../core/model/user_model';
+import { authProvider } from '../core/state/auth';
+import { businessProfileProvider } from '../core/state/business_profile';
+import { notificationProvider } from '../core/state/providers';
+import { installPlatform } from '../platform';
+import type { Launcher } from '../platform/launcher';
+import type { DeviceLocation } from '../platform/location';
+import { clearDebugLines, recentDebugLines } from '../platform/log';
+import { ProviderContainer } from '../platform/state';
+import type { WebViewController } from '../platform/webview';
 import { WebviewNotifier } from './webview_notifier';
 import { WebviewState, type WebPageVariant } from './webview_state';
 
