@@ -38,7 +38,10 @@ const publicCode = '/([Ll]anguage|[Cc]ountry)[Cc]ode$/';
 const recordName = '/^(form|user|userModel)$|Form$/';
 const logCalls = ["CallExpression[callee.name='debugLog']", "CallExpression[callee.object.name='console']"];
 const loggingRules = logCalls.flatMap((call) => [
-  { selector: `${call} Identifier[name=${secretName}]:not([name=${publicCode}])`, message: 'Do not log passwords, tokens, secrets or one-time codes.' },
+  {
+    selector: `${call} Identifier[name=${secretName}]:not([name=${publicCode}])`,
+    message: 'Do not log passwords, tokens, secrets or one-time codes.',
+  },
   {
     // The record itself, not one of its fields or a key that shares its name.
     selector: `${call} Identifier[name=${recordName}]:not(MemberExpression > .object, MemberExpression > .property, Property > .key)`,

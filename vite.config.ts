@@ -7,7 +7,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 // index.html's splash draws the logo inline, from the same file the app's logo uses, so the
 // first paint needs no image request.
 function splashLogo(): Plugin {
-  return { name: 'splash-logo', transformIndexHtml: (html) => html.replace('<!-- logo.svg -->', readFileSync('assets/svg/mar_vento.svg', 'utf8').trim()) };
+  return {
+    name: 'splash-logo',
+    transformIndexHtml: (html) => html.replace('<!-- logo.svg -->', readFileSync('assets/svg/mar_vento.svg', 'utf8').trim()),
+  };
 }
 
 // The client is served by the service host under /app/; the service worker

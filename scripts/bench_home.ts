@@ -61,7 +61,13 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-type Marks = { feedAnswered: number; homeShown: number; firstCardsPainted: number; cardsPainted: number; longTasks: { start: number; duration: number }[] };
+type Marks = {
+  feedAnswered: number;
+  homeShown: number;
+  firstCardsPainted: number;
+  cardsPainted: number;
+  longTasks: { start: number; duration: number }[];
+};
 
 /** The time to put the same number of plain boxes, the cards' size, on screen and paint them. */
 function plainBoxes(count: number): Promise<number> {
@@ -146,7 +152,9 @@ async function main() {
 
     const cards = marks.cardsPainted - marks.feedAnswered;
     const firstCards = marks.firstCardsPainted - marks.feedAnswered;
-    const longTasks = marks.longTasks.filter((task) => task.duration > 50 && task.start >= marks.homeShown && task.start < marks.homeShown + LONG_TASK_WINDOW_MS);
+    const longTasks = marks.longTasks.filter(
+      (task) => task.duration > 50 && task.start >= marks.homeShown && task.start < marks.homeShown + LONG_TASK_WINDOW_MS,
+    );
     const lines = [
       `feed answer to all ${CARDS} cards painted: ${cards.toFixed(0)} ms; ${CARDS} plain boxes (median of 5): ${boxes.toFixed(0)} ms; ratio ${(cards / boxes).toFixed(1)}`,
       `feed answer to the first screen of cards painted: ${firstCards.toFixed(0)} ms; ratio to the plain boxes ${(firstCards / boxes).toFixed(1)}`,

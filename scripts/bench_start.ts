@@ -41,7 +41,8 @@ function instrument() {
   addEventListener(
     'click',
     (event) => {
-      if ((event.target as Element | null)?.closest('button, a')?.textContent?.trim() === 'LOGIN') mark('tap', performance.timeOrigin + event.timeStamp);
+      if ((event.target as Element | null)?.closest('button, a')?.textContent?.trim() === 'LOGIN')
+        mark('tap', performance.timeOrigin + event.timeStamp);
     },
     true,
   );
@@ -65,7 +66,9 @@ function instrument() {
 }
 
 const readMark = (page: Page, name: string) =>
-  page.waitForFunction((key) => Number(sessionStorage.getItem(key)) || null, `bench.${name}`, { timeout: 60_000 }).then(async (value) => Number(await value.jsonValue()));
+  page
+    .waitForFunction((key) => Number(sessionStorage.getItem(key)) || null, `bench.${name}`, { timeout: 60_000 })
+    .then(async (value) => Number(await value.jsonValue()));
 
 async function phonePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -81,7 +84,9 @@ async function firstPaint(bench: Bench, path: string): Promise<number> {
   try {
     const page = await phonePage(context);
     await page.goto(path, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 60_000 });
+    const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
+      timeout: 60_000,
+    });
     return Number(await handle.jsonValue());
   } finally {
     await context.close();
@@ -141,7 +146,8 @@ async function start(bench: Bench, context: BrowserContext): Promise<Start> {
   await cdp.send('Network.enable');
   const fromNetwork: string[] = [];
   cdp.on('Network.responseReceived', ({ response }) => {
-    if (!response.fromDiskCache && !response.fromServiceWorker && !response.fromPrefetchCache) fromNetwork.push(`${response.status} ${new URL(response.url).pathname}`);
+    if (!response.fromDiskCache && !response.fromServiceWorker && !response.fromPrefetchCache)
+      fromNetwork.push(`${response.status} ${new URL(response.url).pathname}`);
   });
   const before = bench.bytesToBrowser();
   await page.goto('/app/');
@@ -169,7 +175,9 @@ async function main() {
 
     const files = await firstLoadFiles(bench.clientDir);
     const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
-    say(`first load (JS and CSS index.html loads at once), gzip: ${(total / 1024).toFixed(1)} KiB (target at most 100) = ${files.map((file) => `${file.path} ${file.gzipBytes}`).join(', ')}`);
+    say(
+      `first load (JS and CSS index.html loads at once), gzip: ${(total / 1024).toFixed(1)} KiB (target at most 100) = ${files.map((file) => `${file.path} ${file.gzipBytes}`).join(', ')}`,
+    );
 
     const app: number[] = [];
     const blank: number[] = [];
@@ -189,7 +197,9 @@ async function main() {
     }
     const login = logins.map((run) => run.total);
     say(`LOGIN tap to the first card painted: ${describeRuns(login)}`);
-    say(`  of which tap to the end of the sign-in answer ${describeRuns(logins.map((run) => run.answer))}, the rest after it ${describeRuns(logins.map((run) => run.total - run.answer))}`);
+    say(
+      `  of which tap to the end of the sign-in answer ${describeRuns(logins.map((run) => run.answer))}, the rest after it ${describeRuns(logins.map((run) => run.total - run.answer))}`,
+    );
     say(`tap to a static page with the same boxes painted: ${describeRuns(boxes)}`);
     say(`  LOGIN to first card, app to static: ${describeRatio(login, boxes)} (target at most 2)`);
 
@@ -208,10 +218,25 @@ async function main() {
       ['first start', first],
       ['repeat start', repeat],
     ] as const) {
-      say(`${name}: app running (its own splash in place) ${describeRuns(starts.map((s) => s.appRunning))}; first paint ${describeRuns(starts.map((s) => s.firstPaint))}`);
-      say(`${name}: bytes to the browser up to the welcome screen ${describeRuns(starts.map((s) => s.bytes / 1024), 'KiB')}`);
+      say(
+        `${name}: app running (its own splash in place) ${describeRuns(starts.map((s) => s.appRunning))}; first paint ${describeRuns(starts.map((s) => s.firstPaint))}`,
+      );
+      say(
+        `${name}: bytes to the browser up to the welcome screen ${describeRuns(
+          starts.map((s) => s.bytes / 1024),
+          'KiB',
+        )}`,
+      );
     }
-    say(`  repeat to first start: app running ${describeRatio(repeat.map((s) => s.appRunning), first.map((s) => s.appRunning))}; bytes ${describeRatio(repeat.map((s) => s.bytes), first.map((s) => s.bytes))}`);
+    say(
+      `  repeat to first start: app running ${describeRatio(
+        repeat.map((s) => s.appRunning),
+        first.map((s) => s.appRunning),
+      )}; bytes ${describeRatio(
+        repeat.map((s) => s.bytes),
+        first.map((s) => s.bytes),
+      )}`,
+    );
     say(`  fetched from the network on the last repeat start (not the HTTP cache or the worker): ${repeat.at(-1)?.fromNetwork.join(', ')}`);
   } finally {
     await bench.close();

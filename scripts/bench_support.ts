@@ -83,7 +83,8 @@ export async function startBench(): Promise<Bench> {
     browser,
     client,
     bytesToBrowser: relay.bytes,
-    newPhone: () => browser.newContext({ baseURL: origin, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }),
+    newPhone: () =>
+      browser.newContext({ baseURL: origin, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }),
     close,
   };
 }

@@ -39,7 +39,11 @@ describe('import fences', { timeout: 60_000 }, () => {
     ['login to password recovery', 'src/screens/login/probe.ts', "import { ForgorPassword } from '../forgot_password/forgor_password';"],
     ['sign-up to verify', 'src/screens/signup/probe.ts', "import { VerifyScreen } from '../verify/verify_screen';"],
     ['a screen using the web page engine', 'src/screens/search/probe.ts', "import { pageUri } from '../../web_page/page_uri';"],
-    ['a screen using its own folder and widgets', 'src/screens/home/probe.ts', "import { HomeScreen } from './home_screen';\nimport { Logo } from '../../widgets/logo';"],
+    [
+      'a screen using its own folder and widgets',
+      'src/screens/home/probe.ts',
+      "import { HomeScreen } from './home_screen';\nimport { Logo } from '../../widgets/logo';",
+    ],
   ])('allows %s', async (_case, path, code) => {
     expect(await reported(path, `${code}\nexport { };\n`)).not.toContain(restricted);
   });
@@ -66,14 +70,25 @@ describe('logging secrets and records', { timeout: 60_000 }, () => {
   const logged = (expression: string) =>
     `import { debugLog } from '../platform/log';\nexport function run(${expression.split(/[.(]/)[0]}: unknown): void {\n  debugLog(${expression});\n  console.info(\`\${String(${expression})}\`);\n}\n`;
 
-  it.each(['newPassword', 'authToken', 'otp', 'clientSecret', 'verificationCode', 'code', 'access_token', 'form', 'signupForm', 'user', 'userModel', 'state.user', 'state.loginForm'])(
-    'refuses logging %s',
-    async (expression) => {
-      const rules = await reported('src/widgets/probe.ts', logged(expression));
-      // Once for the debug log, once for the console.
-      expect(rules).toEqual(['no-restricted-syntax', 'no-restricted-syntax']);
-    },
-  );
+  it.each([
+    'newPassword',
+    'authToken',
+    'otp',
+    'clientSecret',
+    'verificationCode',
+    'code',
+    'access_token',
+    'form',
+    'signupForm',
+    'user',
+    'userModel',
+    'state.user',
+    'state.loginForm',
+  ])('refuses logging %s', async (expression) => {
+    const rules = await reported('src/widgets/probe.ts', logged(expression));
+    // Once for the debug log, once for the console.
+    expect(rules).toEqual(['no-restricted-syntax', 'no-restricted-syntax']);
+  });
 
   it.each(['languageCode', 'countryCode', 'tokenCount', 'decode', 'user.name', 'formatted'])('allows logging %s', async (expression) => {
     expect(await reported('src/widgets/probe.ts', logged(expression))).toEqual([]);

@@ -48,7 +48,10 @@ describe('named pushes', () => {
 
   it('type the replacing and clearing pushes the same way', () => {
     const asked: RouteSettings[] = [];
-    const navigator = new Navigator((settings) => (asked.push(settings), pageRoute(() => null)), () => undefined);
+    const navigator = new Navigator(
+      (settings) => (asked.push(settings), pageRoute(() => null)),
+      () => undefined,
+    );
     // @ts-expect-error the web page needs its path
     void navigator.pushReplacementNamed('webview');
     // @ts-expect-error sign-up takes no argument

@@ -44,10 +44,22 @@ function Later({ name, screen }: { name: PlainRoute; screen: ScreenCode }) {
 const table: RouteBuilders = {
   splash: () => pageRoute(() => <SplashScreen />),
   initial: () => pageRoute(() => <Initialscreen />),
-  singup: later('singup', () => import('./screens/signup/signup_screen'), (module) => module.SingupScreen),
+  singup: later(
+    'singup',
+    () => import('./screens/signup/signup_screen'),
+    (module) => module.SingupScreen,
+  ),
   login: () => pageRoute(() => <LoginScreen />),
-  search: later('search', () => import('./screens/search/search_screen'), (module) => module.SearchScreen),
-  search_location: later('search_location', () => import('./screens/serach_place/serach_place'), (module) => module.SearchPlace),
+  search: later(
+    'search',
+    () => import('./screens/search/search_screen'),
+    (module) => module.SearchScreen,
+  ),
+  search_location: later(
+    'search_location',
+    () => import('./screens/serach_place/serach_place'),
+    (module) => module.SearchPlace,
+  ),
   // String(): generateRoute also serves settings that no typed push made.
   webview: (path) => pageRoute(() => <WebviewPage path={String(path)} />),
 };

@@ -96,9 +96,7 @@ export function findAccount(db: Db, id: number): Account | undefined {
 
 /** The account a sign-in names by e-mail address (any case) or mobile number. */
 function findByLoginName(db: Db, username: string): UserRow | undefined {
-  return db
-    .prepare<[string, string], UserRow>('SELECT * FROM users WHERE email = ? OR mobile = ? ORDER BY id LIMIT 1')
-    .get(username, username);
+  return db.prepare<[string, string], UserRow>('SELECT * FROM users WHERE email = ? OR mobile = ? ORDER BY id LIMIT 1').get(username, username);
 }
 
 /** The id of the account a sign-in names, active or not. */

@@ -43,7 +43,5 @@ export function revokeTokenId(db: Db, tokenId: number): void {
 
 /** Ends every session of an account (a password change, for one). */
 export function revokeTokens(db: Db, accountId: number): void {
-  db.prepare("UPDATE api_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE user_id = ? AND revoked_at IS NULL").run(
-    accountId,
-  );
+  db.prepare("UPDATE api_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE user_id = ? AND revoked_at IS NULL").run(accountId);
 }

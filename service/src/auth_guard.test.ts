@@ -32,16 +32,22 @@ describe('bearer token guard', () => {
     ['"Bearer " with nothing after it', async () => 'Bearer '],
     ['a token nobody was given', async () => 'Bearer not-a-real-token'],
     ['a valid token without the Bearer scheme', async () => (await makeAccount()).token],
-    ['a revoked token', async () => {
-      const made = await makeAccount();
-      revokeTokens(db, made.id);
-      return `Bearer ${made.token}`;
-    }],
-    ['the token of an account made inactive', async () => {
-      const made = await makeAccount();
-      db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(made.id);
-      return `Bearer ${made.token}`;
-    }],
+    [
+      'a revoked token',
+      async () => {
+        const made = await makeAccount();
+        revokeTokens(db, made.id);
+        return `Bearer ${made.token}`;
+      },
+    ],
+    [
+      'the token of an account made inactive',
+      async () => {
+        const made = await makeAccount();
+        db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(made.id);
+        return `Bearer ${made.token}`;
+      },
+    ],
   ])('answers 401 Unauthenticated for %s', async (_, header) => {
     const answer = await languageCall(await header());
     expect(answer.status).toBe(401);

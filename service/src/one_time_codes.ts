@@ -16,9 +16,7 @@ interface CodeRow {
   expires_at: string;
 }
 
-export type ProveResult =
-  | { ok: true; purpose: CodePurpose; userId: number }
-  | { ok: false; reason: 'invalid' | 'expired' | 'too_many_tries' };
+export type ProveResult = { ok: true; purpose: CodePurpose; userId: number } | { ok: false; reason: 'invalid' | 'expired' | 'too_many_tries' };
 
 /**
  * The form in which an address or number names its codes: blanks around it
@@ -30,11 +28,7 @@ export function normaliseTarget(text: string): string {
 }
 
 /** Makes a fresh code for the target; earlier codes for it stop working. Only its hash is kept. */
-export async function issueCode(
-  db: Db,
-  request: { purpose: CodePurpose; target: string; userId: number },
-  now = new Date(),
-): Promise<string> {
+export async function issueCode(db: Db, request: { purpose: CodePurpose; target: string; userId: number }, now = new Date()): Promise<string> {
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
   const codeHash = await hashPassword(code);
   const target = normaliseTarget(request.target);

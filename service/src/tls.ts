@@ -54,9 +54,7 @@ export async function ensureTls(dataDir: string): Promise<TlsMaterial> {
 
 async function readStored(paths: ReturnType<typeof tlsPaths>) {
   try {
-    const [caCertPem, certPem, keyPem] = await Promise.all(
-      [paths.ca, paths.cert, paths.key].map((p) => readFile(p, 'utf8')),
-    );
+    const [caCertPem, certPem, keyPem] = await Promise.all([paths.ca, paths.cert, paths.key].map((p) => readFile(p, 'utf8')));
     return { caCertPem: caCertPem!, certPem: certPem!, keyPem: keyPem! };
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;

@@ -38,6 +38,13 @@ describe('searchPageUri', () => {
   });
 
   it('writes a key alone when its value is absent or empty', () => {
-    expect(searchPageUri('search', [['a', null], ['b', ''], ['c', undefined], ['d', '1']])).toBe(`${serviceRootAddress}/search?a&b&c&d=1`);
+    expect(
+      searchPageUri('search', [
+        ['a', null],
+        ['b', ''],
+        ['c', undefined],
+        ['d', '1'],
+      ]),
+    ).toBe(`${serviceRootAddress}/search?a&b&c&d=1`);
   });
 });

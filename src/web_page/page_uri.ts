@@ -10,8 +10,9 @@ const SEGMENT_SAFE = /%(?:24|26|2B|2C|3B|3D|3A|40)/gi;
 const ESCAPE_OR_OTHER = /(%[0-9A-Fa-f]{2})|([^%]+|%)/g;
 
 function encodeSegment(segment: string): string {
-  return segment.replace(ESCAPE_OR_OTHER, (_, escape: string | undefined, text: string) =>
-    escape ?? encodeURIComponent(text).replace(SEGMENT_SAFE, (safe) => decodeURIComponent(safe)),
+  return segment.replace(
+    ESCAPE_OR_OTHER,
+    (_, escape: string | undefined, text: string) => escape ?? encodeURIComponent(text).replace(SEGMENT_SAFE, (safe) => decodeURIComponent(safe)),
   );
 }
 

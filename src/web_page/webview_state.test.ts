@@ -210,7 +210,11 @@ describe('page messages', () => {
 describe('a UPI payment no app takes', () => {
   const upiLink = (state: WebviewState, controller: WebViewController) => state.onLoadStart(controller, 'upi://pay?pa=x');
   const upiMessage = (state: WebviewState, controller: WebViewController) =>
-    state.onConsoleMessage(controller, { message: '{"id":"open_upi_app","androidPackageName":"in.upi.pay"}', sourceAddress: page('/plans'), mainFrame: true });
+    state.onConsoleMessage(controller, {
+      message: '{"id":"open_upi_app","androidPackageName":"in.upi.pay"}',
+      sourceAddress: page('/plans'),
+      mainFrame: true,
+    });
 
   it.each([
     ['a upi: address', upiLink, false, ['loading', 'stop', 'back', 'bar']],

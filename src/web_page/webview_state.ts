@@ -124,7 +124,9 @@ export class WebviewState implements WebViewCallbacks {
   onConsoleMessage(controller: WebViewController, { message, sourceAddress, mainFrame }: ConsoleMessage): void {
     // Only the screen's own page of the service may ask for anything.
     if (!mainFrame || originOf(sourceAddress) !== serviceOrigin) {
-      debugLog(`webview: ignored a console message from ${mainFrame ? 'a page of' : 'a frame in a page of'} ${originOf(sourceAddress) ?? 'no origin'}`);
+      debugLog(
+        `webview: ignored a console message from ${mainFrame ? 'a page of' : 'a frame in a page of'} ${originOf(sourceAddress) ?? 'no origin'}`,
+      );
       return;
     }
     let parsed: PageMessage;

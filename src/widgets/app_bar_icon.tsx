@@ -24,9 +24,7 @@ export function AppBarIcon({ iconAsset, labelKey, onTap, count }: AppBarIconProp
           <SvgAsset asset={iconAsset} width={32} color={primaryColor} />
         </span>
       </span>
-      <span className={isPhone() ? 'app-bar-icon-label app-bar-icon-label-phone' : 'app-bar-icon-label app-bar-icon-label-large'}>
-        {label}
-      </span>
+      <span className={isPhone() ? 'app-bar-icon-label app-bar-icon-label-phone' : 'app-bar-icon-label app-bar-icon-label-large'}>{label}</span>
       {/* After the label and a space, so the text reads as the name does: "Messages 1". */}
       {badge !== null && ' '}
       {badge !== null && (

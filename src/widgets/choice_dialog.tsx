@@ -10,7 +10,17 @@ export interface Choice {
 }
 
 /** A white dialog with a close cross, a title and one outlined button per choice. */
-export function ChoiceDialog({ title, titleClassName, onClose, choices }: { title: ReactNode; titleClassName: string; onClose: () => void; choices: readonly Choice[] }) {
+export function ChoiceDialog({
+  title,
+  titleClassName,
+  onClose,
+  choices,
+}: {
+  title: ReactNode;
+  titleClassName: string;
+  onClose: () => void;
+  choices: readonly Choice[];
+}) {
   const titleId = useId();
   return (
     <div className="choice-dialog" role="dialog" aria-labelledby={titleId}>

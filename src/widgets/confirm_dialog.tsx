@@ -10,11 +10,28 @@ export interface DialogAction {
  * A white dialog that asks one question: its title, an optional message, and the cancelling
  * and confirming text buttons at its end. `className` sizes it for its place.
  */
-export function ConfirmDialog({ className, title, message, cancel, confirm }: { className: string; title: string; message?: string; cancel: DialogAction; confirm: DialogAction }) {
+export function ConfirmDialog({
+  className,
+  title,
+  message,
+  cancel,
+  confirm,
+}: {
+  className: string;
+  title: string;
+  message?: string;
+  cancel: DialogAction;
+  confirm: DialogAction;
+}) {
   const titleId = useId();
   const messageId = useId();
   return (
-    <div className={`confirm-dialog ${className}`} role="alertdialog" aria-labelledby={titleId} aria-describedby={message === undefined ? undefined : messageId}>
+    <div
+      className={`confirm-dialog ${className}`}
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={message === undefined ? undefined : messageId}
+    >
       <h2 id={titleId} className="title-large confirm-dialog-title">
         {title}
       </h2>

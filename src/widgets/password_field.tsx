@@ -25,5 +25,11 @@ type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'suffix' | 'inputMode'> 
 export function PasswordField({ visibility, eyeColor, what, ...field }: PasswordFieldProps) {
   const own = usePasswordVisibility();
   const { hidden, toggle } = visibility ?? own;
-  return <TextField {...field} type={hidden ? 'password' : 'text'} suffix={<VisibilityToggle hidden={hidden} onToggle={toggle} color={eyeColor} what={what} />} />;
+  return (
+    <TextField
+      {...field}
+      type={hidden ? 'password' : 'text'}
+      suffix={<VisibilityToggle hidden={hidden} onToggle={toggle} color={eyeColor} what={what} />}
+    />
+  );
 }

@@ -102,6 +102,9 @@ describe('without a share sheet', () => {
     await inviteFriend(world.messenger, world.container);
     await vi.waitFor(() => expect(world.bars).toHaveLength(2));
     // No string table is loaded here, so the bars show their keys.
-    expect(world.bars.map((bar) => JSON.stringify(bar.content))).toEqual([expect.stringContaining('share_fallback_card"'), expect.stringContaining('share_fallback_copied')]);
+    expect(world.bars.map((bar) => JSON.stringify(bar.content))).toEqual([
+      expect.stringContaining('share_fallback_card"'),
+      expect.stringContaining('share_fallback_copied'),
+    ]);
   });
 });

@@ -35,8 +35,7 @@ async function mainScriptOf(build: string): Promise<string> {
 }
 
 /** The main script of the version running in the page. */
-const runningScript = (page: Page) =>
-  page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
+const runningScript = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
 
 async function deploy(build: string) {
   const clientDir = join(root, 'client');

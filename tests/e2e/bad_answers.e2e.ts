@@ -55,7 +55,10 @@ test.describe('the home screen when its four requests are answered badly', () =>
     ...common,
     ['each flag in the wrong type', json({ success: true, status: true, data: [] })],
     ['each flag in the wrong case', json({ success: 'True', status: 'Success', data: [] })],
-    ['record fields of the wrong type', json({ success: 'true', status: 'success', data: [{ id: '1', category: {} }], notifications: { notificationCount: '9' } })],
+    [
+      'record fields of the wrong type',
+      json({ success: 'true', status: 'success', data: [{ id: '1', category: {} }], notifications: { notificationCount: '9' } }),
+    ],
   ];
 
   for (const [name, bad] of rows) {
@@ -82,7 +85,14 @@ test.describe('the home screen when its four requests are answered badly', () =>
     const { token } = await openHome(page, service);
     const errors = pageErrors(page);
     const body = Buffer.from(JSON.stringify({ success: 'true', data: [{ id: 1, title_en: 'Café', slug: 'cafe', category: [] }] }), 'utf8');
-    await service.nextAnswer({ method: 'POST', path: '/api/categories', status: 200, contentType: 'application/json; charset=x-unknown-8', bodyBase64: body.toString('base64'), match: { bearer: token } });
+    await service.nextAnswer({
+      method: 'POST',
+      path: '/api/categories',
+      status: 200,
+      contentType: 'application/json; charset=x-unknown-8',
+      bodyBase64: body.toString('base64'),
+      match: { bearer: token },
+    });
     await page.reload();
     await expect(homeScreen(page).getByRole('heading', { name: 'CafÃ©' })).toBeVisible({ timeout: 20_000 });
     await stillAnswers(page);
@@ -97,7 +107,11 @@ test.describe('signing in when the answer is bad', () => {
     ['the flag as "True"', json({ success: 'True', user: { id: 1 }, data: { token: 't' } }), 'Exception: Exception'],
     ['a user id as text', json({ success: true, user: { id: '1', name: 'A' }, data: { token: 't' } }), /^Exception: TypeError: /],
     ['a token as a number', json({ success: true, user: { id: 1, name: 'A' }, data: { token: 7 } }), /^Exception: TypeError: /],
-    ['an unknown charset', { status: 422, contentType: 'application/json; charset=x-unknown-8', bodyBase64: Buffer.from('{"message":"Café"}', 'utf8').toString('base64') }, 'Exception: Exception: CafÃ©'],
+    [
+      'an unknown charset',
+      { status: 422, contentType: 'application/json; charset=x-unknown-8', bodyBase64: Buffer.from('{"message":"Café"}', 'utf8').toString('base64') },
+      'Exception: Exception: CafÃ©',
+    ],
   ];
 
   for (const [name, bad, shown] of rows) {

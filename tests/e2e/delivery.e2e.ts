@@ -20,12 +20,16 @@ test('the client arrives compressed; hashed files are kept for good, the rest re
   await page.goto('/app/');
   await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible({ timeout: 20_000 });
   // Asked for by the browser only later (the worker at registration, the manifest at install).
-  expect(await page.evaluate(() => Promise.all(['/app/sw.js', '/app/manifest.webmanifest'].map(async (path) => (await fetch(path)).status)))).toEqual([200, 200]);
+  expect(await page.evaluate(() => Promise.all(['/app/sw.js', '/app/manifest.webmanifest'].map(async (path) => (await fetch(path)).status)))).toEqual(
+    [200, 200],
+  );
 
   const seen = await Promise.all(
     answers.map(async (answer) => ({ path: new URL(answer.url()).pathname, status: answer.status(), headers: await answer.allHeaders() })),
   );
-  const text = seen.filter(({ path, status }) => status === 200 && /(\/|\.js|\.css|\.json|\.svg|\.webmanifest)$/.test(path) && !path.endsWith('/sw.js'));
+  const text = seen.filter(
+    ({ path, status }) => status === 200 && /(\/|\.js|\.css|\.json|\.svg|\.webmanifest)$/.test(path) && !path.endsWith('/sw.js'),
+  );
   expect(text.map(({ path }) => path)).toEqual(expect.arrayContaining(['/app/', '/app/manifest.webmanifest']));
   expect(text.filter(({ path }) => path.endsWith('.js')).length).toBeGreaterThan(0);
   for (const { path, headers } of text) {

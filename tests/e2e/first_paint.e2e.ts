@@ -30,7 +30,11 @@ test('the splash paints with every script held back, and the app takes it over i
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
   // Nothing of the app has run: the splash is the page's own markup, drawn without asking for an image.
   await expect(page.locator('.nav-page')).toHaveCount(0);
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img').length)).toBe(0);
+  expect(
+    await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img').length,
+    ),
+  ).toBe(0);
   const staticBox = await logoBox(page, '.splash-screen-static svg');
   expect(staticBox.width).toBeCloseTo(240, 0);
   expect(staticBox.x + staticBox.width / 2).toBeCloseTo(180, 0);
@@ -62,7 +66,9 @@ test.describe('under a strict content security policy', () => {
     const policy = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self'; object-src 'none'; base-uri 'none'";
     // The built page itself, under the policy (the service's own header may come later).
     const html = await readFile(join(e2eEnvironment().clientDir, 'index.html'), 'utf8');
-    await page.route(/\/app\/$/, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8', headers: { 'content-security-policy': policy } }));
+    await page.route(/\/app\/$/, (route) =>
+      route.fulfill({ body: html, contentType: 'text/html; charset=utf-8', headers: { 'content-security-policy': policy } }),
+    );
     await page.addInitScript(() => {
       const seen: string[] = [];
       document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));

@@ -8,7 +8,20 @@ const retry = (page: Page) => homeScreen(page).getByRole('button', { name: 'Tap 
 const feedAnswer = (body: unknown, status = 200) => ({ method: 'POST', path: '/api/categories', status, body: JSON.stringify(body) });
 const oneCard = (overrides: Record<string, unknown> = {}) => ({
   success: 'true',
-  data: [{ id: 1, title_en: 'Queued', title_ml: null, title_hi: null, slug: 'queued', status: 1, created_at: null, updated_at: null, category: [], ...overrides }],
+  data: [
+    {
+      id: 1,
+      title_en: 'Queued',
+      title_ml: null,
+      title_hi: null,
+      slug: 'queued',
+      status: 1,
+      created_at: null,
+      updated_at: null,
+      category: [],
+      ...overrides,
+    },
+  ],
 });
 
 test('the demo feed shows the seeded cards in order, each with its items and its three links', async ({ page, service }) => {
@@ -16,13 +29,33 @@ test('the demo feed shows the seeded cards in order, each with its items and its
   const titles = homeScreen(page).getByRole('region').getByRole('heading');
   await expect(titles).toHaveText(['Services', 'Property', 'Jobs', 'Co-founders', 'Friends', 'Matrimony', 'Vehicles', 'Agriculture']);
   const services = card(page, 'Services');
-  await expect(services.getByRole('button')).toHaveText(['More', 'Plumber', 'Electrician', 'Carpenter', 'Tutor', 'Doctor', 'Beautician', 'Get', 'Provide']);
+  await expect(services.getByRole('button')).toHaveText([
+    'More',
+    'Plumber',
+    'Electrician',
+    'Carpenter',
+    'Tutor',
+    'Doctor',
+    'Beautician',
+    'Get',
+    'Provide',
+  ]);
   // The plumber's icon is stored with backslashes and still loads.
   await expect(services.getByRole('button', { name: 'Plumber' }).locator('img')).toHaveJSProperty('complete', true);
-  await expect.poll(() => services.getByRole('button', { name: 'Plumber' }).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      services
+        .getByRole('button', { name: 'Plumber' })
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });
 
-test('pull to refresh refetches the feed, the counts and the profile but not the ticker, and keeps the cards meanwhile', async ({ page, service }) => {
+test('pull to refresh refetches the feed, the counts and the profile but not the ticker, and keeps the cards meanwhile', async ({
+  page,
+  service,
+}) => {
   const { token } = await openHome(page, service);
   await expect(card(page, 'Services')).toBeVisible();
   const paths = ['/api/categories', '/api/notifications/counts', '/api/businessprofile', '/api/getScrollDate'];
@@ -136,7 +169,19 @@ test('an empty feed is no error, and a card without items keeps its links', asyn
 test('an icon that does not load shows the error icon in its box', async ({ page, service }) => {
   const { token } = await openHome(page, service);
   await expect(card(page, 'Services')).toBeVisible();
-  const item = { id: 9, title_en: 'Ghost', title_ml: null, title_hi: null, icon: 'category\\nowhere\\ghost.png', slug: 'ghost', status: 1, order: '1', is_featured: 0, title: null, main_category_id: 1 };
+  const item = {
+    id: 9,
+    title_en: 'Ghost',
+    title_ml: null,
+    title_hi: null,
+    icon: 'category\\nowhere\\ghost.png',
+    slug: 'ghost',
+    status: 1,
+    order: '1',
+    is_featured: 0,
+    title: null,
+    main_category_id: 1,
+  };
   await service.nextAnswer({ ...feedAnswer(oneCard({ category: [item] })), match: { bearer: token } });
   await pullToRefresh(page);
   const ghost = homeScreen(page).getByRole('button', { name: 'Ghost' });

@@ -23,7 +23,11 @@ const profileAnswer = (token: string, user: Record<string, unknown> | null) => (
   match: { bearer: token },
 });
 
-test('the drawer lists its entries, opens from the menu and the left edge, and closes on back, beside it and on home', async ({ page, service, saveScreenshot }) => {
+test('the drawer lists its entries, opens from the menu and the left edge, and closes on back, beside it and on home', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const { account } = await openHome(page, service, { name: 'Meera Nair' });
   await openDrawer(page);
   await expect(drawer(page).getByText('Meera Nair')).toBeVisible();
@@ -91,7 +95,10 @@ test('the business profile entry follows the category, in any capitals, and is a
   }
 });
 
-test('the header shows the profile name, an empty one as empty, and the signed-in name and default avatar before any profile', async ({ page, service }) => {
+test('the header shows the profile name, an empty one as empty, and the signed-in name and default avatar before any profile', async ({
+  page,
+  service,
+}) => {
   const { token } = await openHome(page, service, { name: 'Ravi Kumar' });
   await service.nextAnswer(profileAnswer(token, { id: 5, name: null, profile_picture: null, preferred_langguage: 'en', category: '' }));
   await pullToRefresh(page);
@@ -110,7 +117,11 @@ test('the header shows the profile name, an empty one as empty, and the signed-i
   await expect(entry(page, 'My professional profile')).toHaveCount(0);
 });
 
-test('sign-out asks first: outside and cancel change nothing, logout shows the welcome screen and empties the image cache', async ({ page, service, saveScreenshot }) => {
+test('sign-out asks first: outside and cancel change nothing, logout shows the welcome screen and empties the image cache', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const { token } = await openHome(page, service);
   await openDrawer(page);
   await expect.poll(() => page.evaluate(() => caches.has('marvento-images'))).toBe(true);
@@ -151,7 +162,10 @@ test('a new sign-in after a sign-out fetches the feed and runs the start sequenc
   }
 });
 
-test('the footer names the current local year; invite friends shares and leaves the drawer open; follow-us opens its address', async ({ page, service }) => {
+test('the footer names the current local year; invite friends shares and leaves the drawer open; follow-us opens its address', async ({
+  page,
+  service,
+}) => {
   await page.clock.setFixedTime(new Date('2031-03-04T10:00:00'));
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', {
@@ -165,9 +179,9 @@ test('the footer names the current local year; invite friends shares and leaves 
   await expect(drawer(page).getByText('© 2031 Marvento. All rights reserved.')).toBeVisible();
 
   await entry(page, 'Invite friends').click();
-  await expect.poll(() => page.evaluate(() => (window as { __shared?: ShareData[] }).__shared)).toEqual([
-    { title: 'Invite a friend', text: expect.stringMatching(/^Hey, Checkout Marvento click on the link below https:\/\//) },
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as { __shared?: ShareData[] }).__shared))
+    .toEqual([{ title: 'Invite a friend', text: expect.stringMatching(/^Hey, Checkout Marvento click on the link below https:\/\//) }]);
   await expect(drawer(page)).toBeVisible();
 
   const popup = page.waitForEvent('popup');

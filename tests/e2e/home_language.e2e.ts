@@ -7,9 +7,42 @@ const drawer = (page: Page) => page.getByRole('navigation');
 
 /** What the home screen shows in each language, from the string table and the seeded feed. */
 const texts = {
-  en: { card: 'Services', item: 'Plumber', more: 'More', get: 'Get', calls: 'Calls', search: 'Search', share: 'Share business card', home: 'Home', logout: 'Logout', language: 'Language' },
-  ml: { card: 'സേവനങ്ങൾ', item: 'പ്ലംബർ', more: 'കൂടുതൽ', get: 'നേടുക', calls: 'കോളുകൾ', search: 'തിരയുക', share: 'ബിസിനസ് കാർഡ് പങ്കിടുക', home: 'ഹോം', logout: 'ലോഗ് ഔട്ട്', language: 'ഭാഷ' },
-  hi: { card: 'सेवाएँ', item: 'प्लंबर', more: 'और देखें', get: 'पाएँ', calls: 'कॉल', search: 'खोजें', share: 'बिज़नेस कार्ड साझा करें', home: 'होम', logout: 'लॉग आउट', language: 'भाषा' },
+  en: {
+    card: 'Services',
+    item: 'Plumber',
+    more: 'More',
+    get: 'Get',
+    calls: 'Calls',
+    search: 'Search',
+    share: 'Share business card',
+    home: 'Home',
+    logout: 'Logout',
+    language: 'Language',
+  },
+  ml: {
+    card: 'സേവനങ്ങൾ',
+    item: 'പ്ലംബർ',
+    more: 'കൂടുതൽ',
+    get: 'നേടുക',
+    calls: 'കോളുകൾ',
+    search: 'തിരയുക',
+    share: 'ബിസിനസ് കാർഡ് പങ്കിടുക',
+    home: 'ഹോം',
+    logout: 'ലോഗ് ഔട്ട്',
+    language: 'ഭാഷ',
+  },
+  hi: {
+    card: 'सेवाएँ',
+    item: 'प्लंबर',
+    more: 'और देखें',
+    get: 'पाएँ',
+    calls: 'कॉल',
+    search: 'खोजें',
+    share: 'बिज़नेस कार्ड साझा करें',
+    home: 'होम',
+    logout: 'लॉग आउट',
+    language: 'भाषा',
+  },
 } as const;
 type Code = keyof typeof texts;
 
@@ -37,7 +70,11 @@ const holdTicker = (page: Page) =>
     }
   });
 
-test('the chooser switches the whole home screen at once, stays open on a tap outside and tells the service every pick', async ({ page, service, saveScreenshot }) => {
+test('the chooser switches the whole home screen at once, stays open on a tap outside and tells the service every pick', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const { token } = await openHome(page, service);
   await expectHomeIn(page, 'en');
   await homeScreen(page).getByRole('button', { name: 'Language' }).click();
@@ -115,7 +152,13 @@ for (const size of [
         const cardBox = await homeScreen(page).getByRole('region').first().boundingBox();
         expect(cardBox?.height).toBe(size.name === 'phone' ? 170 : 220);
         await holdTicker(page);
-        await expect.poll(() => homeScreen(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+        await expect
+          .poll(() =>
+            homeScreen(page)
+              .locator('img')
+              .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+          )
+          .toBe(true);
         await saveScreenshot(`home-${code}-${size.name}`);
         await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
         await expect(drawer(page).locator('.drawer-photo img')).toBeVisible();

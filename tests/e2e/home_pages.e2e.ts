@@ -37,7 +37,9 @@ test('cards open the listing, create and item pages by their three path rules', 
   }
   // A tap on the empty part of an item opens it too.
   await opensPage(page, service, token, '/services/electrician', () =>
-    card('Services').getByRole('button', { name: 'Electrician' }).click({ position: { x: 5, y: 5 } }),
+    card('Services')
+      .getByRole('button', { name: 'Electrician' })
+      .click({ position: { x: 5, y: 5 } }),
   );
 });
 
@@ -49,7 +51,11 @@ test('the icon bar opens the profile, calls, messages and notifications pages', 
     [/^Messages/, '/chat'],
     [/^Notifications/, '/notifications'],
   ] as const) {
-    await opensPage(page, service, token, path, () => homeScreen(page).getByRole('button', { name, exact: typeof name === 'string' }).click());
+    await opensPage(page, service, token, path, () =>
+      homeScreen(page)
+        .getByRole('button', { name, exact: typeof name === 'string' })
+        .click(),
+    );
   }
 });
 

@@ -14,12 +14,29 @@ const run = (page: Page) =>
     const frames = animation.effect.getKeyframes();
     const timing = animation.effect.getTiming();
     const x = (frame: Keyframe | undefined) => Number(/translate3d\((-?[\d.]+)px/.exec(String(frame?.transform))?.[1]);
-    return { count: animations.length, duration: timing.duration, easing: timing.easing, from: x(frames[0]), to: x(frames[1]), startTime: animation.startTime };
+    return {
+      count: animations.length,
+      duration: timing.duration,
+      easing: timing.easing,
+      from: x(frames[0]),
+      to: x(frames[1]),
+      startTime: animation.startTime,
+    };
   });
 const finishRun = (page: Page) => page.locator('.marquee-moving').evaluate((element) => element.getAnimations()[0]?.finish());
 const copyWidths = (page: Page) => page.locator('.marquee-copy').evaluateAll((copies) => copies.map((copy) => copy.getBoundingClientRect().width));
 const moving = (page: Page) => homeScreen(page).locator('.marquee-moving');
-const item = (title: string, others: Record<string, unknown> = {}) => ({ id: 1, category: 'news', title_en: title, title_ml: `ml ${title}`, title_hi: `hi ${title}`, status: 1, created_at: null, updated_at: null, ...others });
+const item = (title: string, others: Record<string, unknown> = {}) => ({
+  id: 1,
+  category: 'news',
+  title_en: title,
+  title_ml: `ml ${title}`,
+  title_hi: `hi ${title}`,
+  status: 1,
+  created_at: null,
+  updated_at: null,
+  ...others,
+});
 
 /** Queues the ticker's answer for this session's next home screen, then starts the app again. */
 async function restartWithTicker(page: Page, service: Parameters<typeof openHome>[1], token: string, status: number, body: string) {
@@ -28,12 +45,19 @@ async function restartWithTicker(page: Page, service: Parameters<typeof openHome
   await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
 }
 
-test('every item crosses the band in 12 seconds from just beyond the right edge to just beyond the left, then the next, wrapping', async ({ page, service }) => {
+test('every item crosses the band in 12 seconds from just beyond the right edge to just beyond the left, then the next, wrapping', async ({
+  page,
+  service,
+}) => {
   const { token } = await openHome(page, service);
   const titles = ['Short', 'A much longer item that needs far more room than the first one does', 'Mid length'];
   await restartWithTicker(page, service, token, 200, JSON.stringify({ data: titles.map((title) => item(title)) }));
   await expect(moving(page)).toHaveText('Short');
-  expect(await homeScreen(page).getByRole('marquee').evaluate((band) => band.getBoundingClientRect().height)).toBe(50);
+  expect(
+    await homeScreen(page)
+      .getByRole('marquee')
+      .evaluate((band) => band.getBoundingClientRect().height),
+  ).toBe(50);
   await expect.poll(() => run(page)).not.toBeNull();
   const widths = await copyWidths(page);
   expect(widths[1]).toBeGreaterThan(3 * widths[0]!);
@@ -95,10 +119,11 @@ test.describe('a ticker without items is an empty white strip', () => {
       await restartWithTicker(page, service, token, status, body);
       await expect(homeScreen(page).getByRole('region', { name: 'Services' })).toBeVisible();
       await expect(homeScreen(page).getByRole('marquee')).toHaveCount(0);
-      expect(await homeScreen(page).locator('.marquee-empty').evaluate((strip) => [strip.getBoundingClientRect().height, getComputedStyle(strip).backgroundColor])).toEqual([
-        8,
-        'rgb(255, 255, 255)',
-      ]);
+      expect(
+        await homeScreen(page)
+          .locator('.marquee-empty')
+          .evaluate((strip) => [strip.getBoundingClientRect().height, getComputedStyle(strip).backgroundColor]),
+      ).toEqual([8, 'rgb(255, 255, 255)']);
       if (line) expect(lines).toContainEqual(expect.stringMatching(line));
     });
   }
@@ -109,7 +134,13 @@ test('a title of 150,000 characters keeps the home screen responsive and still c
   // 50,000 Devanagari letters as raw UTF-8 with no charset: the app reads them as Latin-1, three characters each.
   const title = 'क'.repeat(50_000);
   const bytes = Buffer.from(JSON.stringify({ data: [item(title), item('After')] }), 'utf8');
-  await service.nextAnswer({ method: 'GET', path: '/api/getScrollDate', status: 200, bodyBase64: bytes.toString('base64'), match: { bearer: token } });
+  await service.nextAnswer({
+    method: 'GET',
+    path: '/api/getScrollDate',
+    status: 200,
+    bodyBase64: bytes.toString('base64'),
+    match: { bearer: token },
+  });
   await page.reload();
   await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => run(page)).not.toBeNull();

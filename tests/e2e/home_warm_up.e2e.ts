@@ -7,7 +7,10 @@ test.use({ serviceWorkers: 'block' });
 const TICKER_CODE = /\/app\/assets\/marquee_widget-[\w-]+\.js$/;
 const ICON_BAR = ['phone', 'chat', 'bell', 'icon_translate'].map((name) => new RegExp(`/app/assets/${name}-[\\w-]+\\.svg$`));
 
-test('the welcome screen fetches the home screen\'s ticker code and icons in the background, asking the service nothing; the home screen then uses them', async ({ page, service }) => {
+test("the welcome screen fetches the home screen's ticker code and icons in the background, asking the service nothing; the home screen then uses them", async ({
+  page,
+  service,
+}) => {
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const account = await service.createAccount();

@@ -23,7 +23,12 @@ async function signIn(page: Page, username: string, password: string) {
   await button(page, 'LOGIN').click();
 }
 
-test('recovery: code by e-mail, then by mobile number, a new password, and back to sign in with it', async ({ page, context, service, saveScreenshot }) => {
+test('recovery: code by e-mail, then by mobile number, a new password, and back to sign in with it', async ({
+  page,
+  context,
+  service,
+  saveScreenshot,
+}) => {
   const account = await service.createAccount({ password: 'oldpass1' });
   await openForgotPassword(page);
   await button(page, 'SEND OTP').click();

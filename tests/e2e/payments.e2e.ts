@@ -6,7 +6,10 @@ import { failOnPageErrors, fakeCalls, openProfilePage, pressBack, shownPage, use
 failOnPageErrors();
 
 const TOKEN = '{"signature":"MEUCIQ","protocolVersion":"ECv2","signedMessage":"{\\"tag\\":\\"x\\"}"}';
-const paymentData = JSON.stringify({ apiVersion: 2, paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: TOKEN } } });
+const paymentData = JSON.stringify({
+  apiVersion: 2,
+  paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: TOKEN } },
+});
 
 async function openPlans(page: Page) {
   await shownPage(page).getByRole('link', { name: 'Plans' }).click();
@@ -15,7 +18,10 @@ async function openPlans(page: Page) {
 
 const sheets = async (page: Page) => (await fakeCalls(page, 'payments')).map((call) => call.args[1]);
 
-test('each google_pay message shows the sheet with its total and reports the token, then the page the service names loads', async ({ page, service }) => {
+test('each google_pay message shows the sheet with its total and reports the token, then the page the service names loads', async ({
+  page,
+  service,
+}) => {
   const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   const rows = [
     ['Buy with Google Pay', '499', '3'],
@@ -28,7 +34,9 @@ test('each google_pay message shows the sheet with its total and reports the tok
     await shownPage(page).getByRole('button', { name: button, exact: true }).click();
     await expect(shownPage(page).getByRole('heading', { name: 'Payment successful' })).toBeVisible();
     expect((await sheets(page))[index]).toEqual([{ label: 'Total', amount, type: 'total', status: 'final_price' }]);
-    const report = (await service.requests('/api/googlepayResponse')).filter((request) => request.headers.authorization === `Bearer ${token}`).at(-1)!;
+    const report = (await service.requests('/api/googlepayResponse'))
+      .filter((request) => request.headers.authorization === `Bearer ${token}`)
+      .at(-1)!;
     expect(report.form).toEqual({ id: TOKEN, sub_id: plan, amount });
     expect(report.body).toBe(`id=${encodeURIComponent(TOKEN)}&sub_id=${plan}&amount=${amount}`);
     await shownPage(page).getByRole('link', { name: 'My profile' }).click();
@@ -63,7 +71,9 @@ test('closing the sheet shows the bar; nothing reaches the service', async ({ pa
 
 test('a message written by a script in the page head is read too', async ({ page, service }) => {
   await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
-  await shownPage(page).locator('body').evaluate(() => (location.href = '/plans/instant'));
+  await shownPage(page)
+    .locator('body')
+    .evaluate(() => (location.href = '/plans/instant'));
   await expect(shownPage(page).getByRole('heading', { name: 'Payment successful' })).toBeVisible();
   expect(await sheets(page)).toEqual([[{ label: 'Total', amount: '499.0', type: 'total', status: 'final_price' }]]);
 });
@@ -73,9 +83,15 @@ test('open_upi_app opens the named app without the store; an empty name opens no
   await openPlans(page);
   await shownPage(page).getByRole('button', { name: 'Pay with a UPI app (none named)' }).click();
   await shownPage(page).getByRole('button', { name: 'Pay with a UPI app', exact: true }).click();
-  await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
-    { port: 'launcher', method: 'openApp', args: [{ androidPackageName: 'net.one97.paytm', appStoreLink: 'https://apps.example/paytm', openStore: false }] },
-  ]);
+  await expect
+    .poll(() => fakeCalls(page, 'launcher'))
+    .toEqual([
+      {
+        port: 'launcher',
+        method: 'openApp',
+        args: [{ androidPackageName: 'net.one97.paytm', appStoreLink: 'https://apps.example/paytm', openStore: false }],
+      },
+    ]);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
@@ -83,8 +99,14 @@ test('an amount that is no price ends in the bar before any sheet, and nothing i
   const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   await openPlans(page);
   const bar = page.getByRole('status').filter({ hasText: 'An error occourred' });
-  for (const message of ['{"id":"google_pay","plan_id":3}', '{"id":"google_pay","amount":-499,"plan_id":3}', '{"id":"google_pay","amount":1e400,"plan_id":3}']) {
-    await shownPage(page).locator('body').evaluate((_, text) => console.log(text), message);
+  for (const message of [
+    '{"id":"google_pay","plan_id":3}',
+    '{"id":"google_pay","amount":-499,"plan_id":3}',
+    '{"id":"google_pay","amount":1e400,"plan_id":3}',
+  ]) {
+    await shownPage(page)
+      .locator('body')
+      .evaluate((_, text) => console.log(text), message);
     // One bar each: it shows, then goes before the next message.
     await expect(bar).toBeVisible();
     await expect(bar).toHaveCount(0, { timeout: 10_000 });

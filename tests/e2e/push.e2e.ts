@@ -69,7 +69,9 @@ test('a message in front shows one notification, refreshes the counts, and a tap
   await receive(page, { notification: { title: 'New enquiry', body: 'Someone asked about your shop' }, data: { screen: 'chat' } });
   await expect(homeScreen(page).getByRole('button', { name: 'Notifications 4' })).toBeVisible();
   await expect(homeScreen(page).getByRole('button', { name: 'Messages 7' })).toBeVisible();
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'New enquiry', body: 'Someone asked about your shop', tag: '0', data: { payload: 'chat' } }]);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: 'New enquiry', body: 'Someone asked about your shop', tag: '0', data: { payload: 'chat' } }]);
 
   // The next one takes the place of the first; one with only data has no title or body.
   await receive(page, { data: { screen: 'notifications', id: '3' } });

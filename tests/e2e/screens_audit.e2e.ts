@@ -12,9 +12,33 @@ type Code = (typeof codes)[number];
 
 /** Texts of the home screen group in each language, from the string table. */
 const texts = {
-  en: { language: 'Language', location: 'Location based search', enterLocation: 'Enter location', selectLocation: 'Select location', search: 'Search', logout: 'Logout', nothing: 'Nothing found' },
-  hi: { language: 'भाषा', location: 'स्थान के अनुसार खोज', enterLocation: 'स्थान दर्ज करें', selectLocation: 'स्थान चुनें', search: 'खोजें', logout: 'लॉग आउट', nothing: 'कुछ नहीं मिला' },
-  ml: { language: 'ഭാഷ', location: 'സ്ഥലം അടിസ്ഥാനമാക്കിയുള്ള തിരയൽ', enterLocation: 'സ്ഥലം നൽകുക', selectLocation: 'സ്ഥലം തിരഞ്ഞെടുക്കുക', search: 'തിരയുക', logout: 'ലോഗ് ഔട്ട്', nothing: 'ഒന്നും കണ്ടെത്തിയില്ല' },
+  en: {
+    language: 'Language',
+    location: 'Location based search',
+    enterLocation: 'Enter location',
+    selectLocation: 'Select location',
+    search: 'Search',
+    logout: 'Logout',
+    nothing: 'Nothing found',
+  },
+  hi: {
+    language: 'भाषा',
+    location: 'स्थान के अनुसार खोज',
+    enterLocation: 'स्थान दर्ज करें',
+    selectLocation: 'स्थान चुनें',
+    search: 'खोजें',
+    logout: 'लॉग आउट',
+    nothing: 'कुछ नहीं मिला',
+  },
+  ml: {
+    language: 'ഭാഷ',
+    location: 'സ്ഥലം അടിസ്ഥാനമാക്കിയുള്ള തിരയൽ',
+    enterLocation: 'സ്ഥലം നൽകുക',
+    selectLocation: 'സ്ഥലം തിരഞ്ഞെടുക്കുക',
+    search: 'തിരയുക',
+    logout: 'ലോഗ് ഔട്ട്',
+    nothing: 'ഒന്നും കണ്ടെത്തിയില്ല',
+  },
 } satisfies Record<Code, Record<string, string>>;
 
 interface Finding {
@@ -41,7 +65,9 @@ function auditor(page: Page, saveScreenshot: (name: string) => Promise<string>, 
 const iconLabelGaps = (page: Page) =>
   homeScreen(page)
     .locator('.app-bar-icon-label')
-    .evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect()).flatMap((box, index, boxes) => (index === 0 ? [] : [box.left - boxes[index - 1]!.right])));
+    .evaluateAll((labels) =>
+      labels.map((label) => label.getBoundingClientRect()).flatMap((box, index, boxes) => (index === 0 ? [] : [box.left - boxes[index - 1]!.right])),
+    );
 
 /** Whether the first card's item row shows that it scrolls: a fade at its right edge that clears the last item at the row's end. */
 const rowCue = (page: Page) =>
@@ -51,7 +77,9 @@ const rowCue = (page: Page) =>
     .evaluate(async (row) => {
       const fade = row.querySelector('.category-card-fade')!;
       const scrolls = row.scrollWidth > row.clientWidth;
-      const fadeAtEdge = Math.abs(fade.getBoundingClientRect().right - row.getBoundingClientRect().right) < 1 && getComputedStyle(fade).backgroundImage.includes('gradient');
+      const fadeAtEdge =
+        Math.abs(fade.getBoundingClientRect().right - row.getBoundingClientRect().right) < 1 &&
+        getComputedStyle(fade).backgroundImage.includes('gradient');
       row.scrollLeft = row.scrollWidth;
       await new Promise(requestAnimationFrame);
       const items = row.querySelectorAll('.categoried-item');
@@ -78,7 +106,11 @@ for (const size of sizes) {
   test.describe(`at ${size.viewport.width}×${size.viewport.height}`, () => {
     test.use({ viewport: size.viewport, timezoneId: 'Asia/Kolkata' });
 
-    test('home, its dialogs and the search screens: whole titles, 48 px targets, focus, no accessibility violation', async ({ page, service, saveScreenshot }) => {
+    test('home, its dialogs and the search screens: whole titles, 48 px targets, focus, no accessibility violation', async ({
+      page,
+      service,
+      saveScreenshot,
+    }) => {
       test.setTimeout(240_000);
       const { findings, check } = auditor(page, saveScreenshot, size.name);
       for (const code of codes) {
@@ -89,12 +121,20 @@ for (const size of sizes) {
         else await page.context().unrouteAll();
         await openHome(page, service, { preferred_langguage: code });
         await expect(page.locator('html')).toHaveAttribute('lang', code);
-        await expect.poll(() => homeScreen(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+        await expect
+          .poll(() =>
+            homeScreen(page)
+              .locator('img')
+              .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+          )
+          .toBe(true);
         await page.locator('.marquee-moving').evaluate((element) => element.getAnimations().forEach((animation) => animation.pause()));
         expect.soft(await clippedClampedTexts(page, '.categoried-item-title', 2), `item titles in ${code}`).toEqual([]);
         expect.soft(await truncatedTexts(page, '.custom-app-bar-two-lines'), `top bar texts cut short in ${code}`).toEqual([]);
         expect.soft(Math.min(...(await iconLabelGaps(page))), `the closest icon bar labels in ${code}`).toBeGreaterThanOrEqual(4);
-        expect.soft(await rowCue(page), `the first card's row shows that it scrolls, in ${code}`).toEqual({ scrolls: true, fadeAtEdge: true, lastItemClearAtEnd: true });
+        expect
+          .soft(await rowCue(page), `the first card's row shows that it scrolls, in ${code}`)
+          .toEqual({ scrolls: true, fadeAtEdge: true, lastItemClearAtEnd: true });
         await check(`home-${code}`);
 
         await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
@@ -142,7 +182,11 @@ for (const size of sizes) {
       expect(findings).toEqual([]);
     });
 
-    test('welcome, sign-in, recovery, sign-up and their code screens in each chosen language: 48 px targets, no accessibility violation', async ({ page, service, saveScreenshot }) => {
+    test('welcome, sign-in, recovery, sign-up and their code screens in each chosen language: 48 px targets, no accessibility violation', async ({
+      page,
+      service,
+      saveScreenshot,
+    }) => {
       test.setTimeout(240_000);
       const { findings, check } = auditor(page, saveScreenshot, size.name);
       const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });

@@ -4,7 +4,11 @@ import { lastSearchQuery, openSearch, resultList, searchFor, searchScreen } from
 import { pageSettled } from './support/settle';
 import { pressBack, shownPage } from './support/web_page';
 
-test('typing searches near the office after the pause; a tapped result opens its page with the search query', async ({ page, service, saveScreenshot }) => {
+test('typing searches near the office after the pause; a tapped result opens its page with the search query', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const { token } = await openHome(page, service);
   await openSearch(page);
   await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();

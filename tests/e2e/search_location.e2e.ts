@@ -10,9 +10,14 @@ import { pressBack, watchDebugLog } from './support/web_page';
 test.describe.configure({ mode: 'default' });
 
 /** Waits until the confirmation has slid in, so a screenshot shows the bar where it rests. */
-const confirmationSettled = (page: Page) => confirmation(page).evaluate((bar) => Promise.all(bar.getAnimations().map((animation) => animation.finished)));
+const confirmationSettled = (page: Page) =>
+  confirmation(page).evaluate((bar) => Promise.all(bar.getAnimations().map((animation) => animation.finished)));
 
-test('the location box offers four places; outside taps, the cross and back close it and change nothing', async ({ page, service, saveScreenshot }) => {
+test('the location box offers four places; outside taps, the cross and back close it and change nothing', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const { token } = await openHome(page, service);
   const box = await openLocationBox(page);
   await expect(box.getByRole('button')).toHaveText(['', 'Home', 'Office', 'Current location', 'Enter location']);
@@ -33,7 +38,12 @@ test('the location box offers four places; outside taps, the cross and back clos
   expect(await lastSearchQuery(service, token)).toBe('location=office&search=tut');
 });
 
-test('home, then the current position: each choice is confirmed on the home screen and used by the next search', async ({ page, service, context, baseURL }) => {
+test('home, then the current position: each choice is confirmed on the home screen and used by the next search', async ({
+  page,
+  service,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['geolocation'], { origin: baseURL });
   await context.setGeolocation({ latitude: 10, longitude: 76.5 });
   const { token } = await openHome(page, service);
@@ -65,7 +75,11 @@ test('office while a bar is shown replaces that bar with the confirmation', asyn
   expect(await page.locator('.message-bar[data-first]').count()).toBe(0);
 });
 
-test('a named place from the picker: three characters ask once without the spaces, the pick becomes the search location', async ({ page, service, saveScreenshot }) => {
+test('a named place from the picker: three characters ask once without the spaces, the pick becomes the search location', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const { token } = await openHome(page, service);
   await (await openLocationBox(page)).getByRole('button', { name: 'Enter location' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

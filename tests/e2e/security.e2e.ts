@@ -59,7 +59,10 @@ test('signing out from the drawer ends the site session and revokes the token on
   const { token } = await openProfilePage(page, service);
   expect((await context.cookies()).map((cookie) => cookie.name)).toContain('marvento_site_session');
   const categories = () =>
-    page.evaluate(async (bearer) => (await fetch('/api/categories', { method: 'POST', headers: { authorization: `Bearer ${bearer}` } })).status, token);
+    page.evaluate(
+      async (bearer) => (await fetch('/api/categories', { method: 'POST', headers: { authorization: `Bearer ${bearer}` } })).status,
+      token,
+    );
   expect(await categories()).toBe(200);
 
   await pressBack(page);

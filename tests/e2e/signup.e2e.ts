@@ -111,7 +111,11 @@ test.describe('a registration outside India', () => {
 test.describe('a registration in India', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  test('asks where the code goes; by mobile number the code goes to the number, the store keeps the e-mail', async ({ page, service, saveScreenshot }) => {
+  test('asks where the code goes; by mobile number the code goes to the number, the store keeps the e-mail', async ({
+    page,
+    service,
+    saveScreenshot,
+  }) => {
     const person = newPerson();
     await openSignup(page);
     await fillForm(page, person, 'India');
@@ -224,13 +228,31 @@ test.describe('bad input and refusals', () => {
 
   test.describe('answers the client cannot read', () => {
     const cases = [
-      { what: 'a 422 with unreadable errors', status: 422, body: '{"message":"M","errors":"oops"}', shown: /^Exception: TypeError: "errors" should be an object/ },
-      { what: 'a 500 with an HTML body', status: 500, body: '<html><body>Server Error</body></html>', shown: /^Exception: SyntaxError: /, contentType: 'text/html' },
+      {
+        what: 'a 422 with unreadable errors',
+        status: 422,
+        body: '{"message":"M","errors":"oops"}',
+        shown: /^Exception: TypeError: "errors" should be an object/,
+      },
+      {
+        what: 'a 500 with an HTML body',
+        status: 500,
+        body: '<html><body>Server Error</body></html>',
+        shown: /^Exception: SyntaxError: /,
+        contentType: 'text/html',
+      },
     ];
     for (const { what, status, body, shown, contentType } of cases) {
       test(`${what} shows its failure text and the user can try again`, async ({ page, service }) => {
         const person = newPerson();
-        await service.nextAnswer({ method: 'POST', path: '/api/register', status, body, ...(contentType ? { contentType } : {}), match: { form: { email: person.email } } });
+        await service.nextAnswer({
+          method: 'POST',
+          path: '/api/register',
+          status,
+          body,
+          ...(contentType ? { contentType } : {}),
+          match: { form: { email: person.email } },
+        });
         await openSignup(page);
         await fillForm(page, person, 'Kenya');
         await signupButton(page).click();

@@ -29,7 +29,11 @@ test('without IndexedDB the app still starts, and a sign-in says why it cannot g
   expect(errors).toEqual([]);
 });
 
-test('a sign-in whose record the store refuses says so on the welcome screen and keeps what was stored', async ({ page, service, saveScreenshot }) => {
+test('a sign-in whose record the store refuses says so on the welcome screen and keeps what was stored', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   const errors = pageErrors(page);
   await refuseStorage(page, 'third-write');
   const account = await service.createAccount();

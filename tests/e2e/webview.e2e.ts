@@ -1,6 +1,16 @@
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, requestsWith } from './support/home';
-import { failOnPageErrors, fakeCalls, openProfilePage, ownSiteRequests, pressBack, shownPage, useFakes, watchDebugLog, webPageScreens } from './support/web_page';
+import {
+  failOnPageErrors,
+  fakeCalls,
+  openProfilePage,
+  ownSiteRequests,
+  pressBack,
+  shownPage,
+  useFakes,
+  watchDebugLog,
+  webPageScreens,
+} from './support/web_page';
 
 failOnPageErrors();
 
@@ -49,7 +59,13 @@ test('the shared image goes back first and shares the card, with the bar-free pr
   const [share] = await fakeCalls(page, 'share');
   expect(share).toMatchObject({
     method: 'shareFiles',
-    args: [{ title: 'Share your business card', text: expect.stringContaining('is on Marvento'), files: [{ name: 'marvento.jpg', mimeType: 'image/png' }] }],
+    args: [
+      {
+        title: 'Share your business card',
+        text: expect.stringContaining('is on Marvento'),
+        files: [{ name: 'marvento.jpg', mimeType: 'image/png' }],
+      },
+    ],
   });
   // A PNG's signature: the card's bytes themselves.
   expect((share!.args[0] as { files: { bytes: { head: number[] } }[] }).files[0]!.bytes.head.slice(0, 4)).toEqual([137, 80, 78, 71]);
@@ -61,10 +77,12 @@ test('the shared image goes back first and shares the card, with the bar-free pr
 test('a tel: link stops, stays on the page and reaches the dialler; a upi: link goes nowhere here', async ({ page, service }) => {
   await openProfilePage(page, service);
   await shownPage(page).getByRole('link', { name: 'Call support' }).click();
-  await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
-    { port: 'launcher', method: 'canLaunchUrl', args: ['tel:+911234567890'] },
-    { port: 'launcher', method: 'launchUrl', args: ['tel:+911234567890'] },
-  ]);
+  await expect
+    .poll(() => fakeCalls(page, 'launcher'))
+    .toEqual([
+      { port: 'launcher', method: 'canLaunchUrl', args: ['tel:+911234567890'] },
+      { port: 'launcher', method: 'launchUrl', args: ['tel:+911234567890'] },
+    ]);
   await shownPage(page).getByRole('link', { name: 'Pay with UPI' }).click();
   await shownPage(page).getByRole('link', { name: 'Call support' }).click();
   await expect.poll(async () => (await fakeCalls(page, 'launcher')).length).toBe(4);

@@ -17,7 +17,10 @@ async function injectMarkup(page: Page, html: string): Promise<void> {
 
 const RUN = 'javascript:void(window.ran=(window.ran||0)+1)';
 
-test('javascript: links, forms and windows never run in the frame, nor does plain HTTP load; the tel: rule still hears of them', async ({ page, service }) => {
+test('javascript: links, forms and windows never run in the frame, nor does plain HTTP load; the tel: rule still hears of them', async ({
+  page,
+  service,
+}) => {
   await openProfilePage(page, service);
   await injectMarkup(
     page,
@@ -34,7 +37,13 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
      <a href="http://${new URL(service.origin).host}/chat">Messages over plain HTTP</a>`,
   );
   const shown = shownPage(page);
-  const links = ['Script link', 'Script link to a phone', 'Script link in a new window', 'Script link split by a tab', 'Script link in a shadow tree'];
+  const links = [
+    'Script link',
+    'Script link to a phone',
+    'Script link in a new window',
+    'Script link split by a tab',
+    'Script link in a shadow tree',
+  ];
   for (const name of links) {
     await shown.getByRole('link', { name, exact: true }).click();
   }
@@ -58,10 +67,12 @@ test('javascript: links, forms and windows never run in the frame, nor does plai
   });
   await shown.getByRole('link', { name: 'Messages over plain HTTP' }).click();
   // The phone rule heard of the one with a "tel:" in it, as of any load start.
-  await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
-    { port: 'launcher', method: 'canLaunchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
-    { port: 'launcher', method: 'launchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
-  ]);
+  await expect
+    .poll(() => fakeCalls(page, 'launcher'))
+    .toEqual([
+      { port: 'launcher', method: 'canLaunchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
+      { port: 'launcher', method: 'launchUrl', args: ['javascript:void(window.ran=1)//tel:1'] },
+    ]);
   await expect(shown.getByRole('heading', { name: 'My profile' })).toBeVisible();
   expect(await shown.locator('body').evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   await expect(page.locator('.web-page-progress')).toHaveCount(0);

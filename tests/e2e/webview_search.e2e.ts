@@ -11,7 +11,11 @@ async function openSearch(page: Page) {
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 }
 
-test('the proximity search page carries "Bearer" and one space, and hands upi: addresses to the system', async ({ page, service, saveScreenshot }) => {
+test('the proximity search page carries "Bearer" and one space, and hands upi: addresses to the system', async ({
+  page,
+  service,
+  saveScreenshot,
+}) => {
   await useFakes(page);
   const { token } = await openHome(page, service);
   await openSearch(page);
@@ -23,9 +27,9 @@ test('the proximity search page carries "Bearer" and one space, and hands upi: a
 
   await shownPage(page).getByRole('link', { name: 'Pay with UPI' }).click();
   // Opened straight away: nobody is asked first whether an app can.
-  await expect.poll(() => fakeCalls(page, 'launcher')).toEqual([
-    { port: 'launcher', method: 'launchUrl', args: ['upi://pay?pa=marvento@upi&pn=Marvento&am=499&cu=INR'] },
-  ]);
+  await expect
+    .poll(() => fakeCalls(page, 'launcher'))
+    .toEqual([{ port: 'launcher', method: 'launchUrl', args: ['upi://pay?pa=marvento@upi&pn=Marvento&am=499&cu=INR'] }]);
   await expect(shownPage(page).getByRole('heading', { name: 'Near you' })).toBeVisible();
   await expect(page.locator('.web-page-progress')).toHaveCount(0);
 

@@ -24,7 +24,5 @@ export function maskFormText(raw: string): string {
 
 /** A parsed form with the value of every password field masked. */
 export function maskFormFields(fields: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(fields).map(([name, value]) => [name, SECRET_FIELD.test(name) ? MASK : value]),
-  );
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, SECRET_FIELD.test(name) ? MASK : value]));
 }

@@ -4,8 +4,7 @@ import { startTestServer, useTestServer } from '../testing/test_server';
 const t = useTestServer();
 
 const queue = (answer: Record<string, unknown>) => t.client.send('POST', '/__dev/next-answer', { json: answer });
-const demoLogin = (username = 'demo@marvento.test') =>
-  t.client.send('POST', '/api/login', { form: { username, password: 'demo12345' } });
+const demoLogin = (username = 'demo@marvento.test') => t.client.send('POST', '/api/login', { form: { username, password: 'demo12345' } });
 
 describe('next answer', () => {
   it('answers the next request exactly as queued, once, then the real endpoint again', async () => {
@@ -100,9 +99,7 @@ describe('request log', () => {
     const log = (await t.client.send('GET', '/__dev/requests?path=/api/json-probe')).json() as {
       requests: { form: unknown; body: string }[];
     };
-    expect(log.requests.map(({ form, body }) => [form, JSON.parse(body)])).toEqual([
-      [null, { email: 'x@y.z', password: '***' }],
-    ]);
+    expect(log.requests.map(({ form, body }) => [form, JSON.parse(body)])).toEqual([[null, { email: 'x@y.z', password: '***' }]]);
   });
 });
 

@@ -79,10 +79,7 @@ export const mainCategories: readonly MainCategorySeed[] = [
   {
     slug: 'matrimony',
     titles: { en: 'Matrimony', ml: 'വിവാഹം', hi: 'विवाह' },
-    subCategories: [
-      sub('matrimony', 'brides', 'Brides', 'വധു', 'वधू'),
-      sub('matrimony', 'grooms', 'Grooms', 'വരൻ', 'वर'),
-    ],
+    subCategories: [sub('matrimony', 'brides', 'Brides', 'വധു', 'वधू'), sub('matrimony', 'grooms', 'Grooms', 'വരൻ', 'वर')],
   },
   {
     slug: 'vehicles',

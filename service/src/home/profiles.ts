@@ -29,7 +29,13 @@ export function businessProfileOf(db: Db, account: Account): BusinessProfileRow 
   db.prepare(
     `INSERT OR IGNORE INTO business_profiles (user_id, category, profile_picture, business_image, card_text)
      VALUES (?, ?, ?, ?, ?)`,
-  ).run(account.id, NEW_PROFILE.category, NEW_PROFILE.profilePicture, NEW_PROFILE.businessImage, `${account.name} is on Marvento. Call ${account.mobile}.`);
+  ).run(
+    account.id,
+    NEW_PROFILE.category,
+    NEW_PROFILE.profilePicture,
+    NEW_PROFILE.businessImage,
+    `${account.name} is on Marvento. Call ${account.mobile}.`,
+  );
   return db.prepare<[number], BusinessProfileRow>('SELECT * FROM business_profiles WHERE user_id = ?').get(account.id)!;
 }
 

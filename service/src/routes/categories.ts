@@ -31,7 +31,9 @@ interface SubRow {
 export const categories: RouteArea = async (app, { ctx }) => {
   app.post('/api/categories', { preHandler: bearerGuard(ctx.db) }, async (_request, reply) => {
     const mains = ctx.db.prepare<[], MainRow>('SELECT * FROM main_categories WHERE status = 1 ORDER BY id').all();
-    const subs = ctx.db.prepare<[], SubRow>('SELECT * FROM categories WHERE status = 1 ORDER BY main_category_id, CAST(sort_order AS INTEGER), id').all();
+    const subs = ctx.db
+      .prepare<[], SubRow>('SELECT * FROM categories WHERE status = 1 ORDER BY main_category_id, CAST(sort_order AS INTEGER), id')
+      .all();
     const data = mains.map((main) => ({
       ...main,
       category: subs

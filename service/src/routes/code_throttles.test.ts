@@ -41,7 +41,17 @@ describe('one-time code throttles', () => {
     const mobile = String(Date.now()).slice(-10);
     const register = (email: string, mobile: string) =>
       t.client.send('POST', '/api/register', {
-        form: { name: 'N', email, mobile, country: 'India', country_code: '+91', preferred_langguage: 'en', time_zone: 'GMT5:30', verified_method: 'email', password: 'secret1' },
+        form: {
+          name: 'N',
+          email,
+          mobile,
+          country: 'India',
+          country_code: '+91',
+          preferred_langguage: 'en',
+          time_zone: 'GMT5:30',
+          verified_method: 'email',
+          password: 'secret1',
+        },
       });
     for (let i = 0; i < 2; i++) expect((await register(email, mobile)).status).toBe(200);
     expect((await verify(await latestCode(t.client, email), email)).status).toBe(200);

@@ -14,23 +14,27 @@ interface AccountBody {
 /** Helpers for tests and local development, under /__dev/ and only in development mode. */
 export const devHelpers: DevRouteArea = async (app, { ctx, dev }) => {
   // Room for the multi-megabyte answers the fault tests queue.
-  app.post<{ Body: NextAnswerBody }>('/__dev/next-answer', { schema: { body: nextAnswerSchema }, bodyLimit: 16 * 1024 * 1024 }, async (request, reply) => {
-    const { method, path, status, body, bodyBase64, contentType, match, delayMs, dropAfterBytes } = request.body;
-    if (body !== undefined && bodyBase64 !== undefined) {
-      return reply.code(400).send({ message: 'Give body or bodyBase64, not both.' });
-    }
-    dev.answers.add({
-      method: method.toUpperCase(),
-      path,
-      status,
-      body: bodyBase64 === undefined ? Buffer.from(body ?? '', 'utf8') : Buffer.from(bodyBase64, 'base64'),
-      contentType: contentType ?? 'application/json',
-      ...(match ? { match } : {}),
-      ...(delayMs === undefined ? {} : { delayMs }),
-      ...(dropAfterBytes === undefined ? {} : { dropAfterBytes }),
-    });
-    return { queued: true };
-  });
+  app.post<{ Body: NextAnswerBody }>(
+    '/__dev/next-answer',
+    { schema: { body: nextAnswerSchema }, bodyLimit: 16 * 1024 * 1024 },
+    async (request, reply) => {
+      const { method, path, status, body, bodyBase64, contentType, match, delayMs, dropAfterBytes } = request.body;
+      if (body !== undefined && bodyBase64 !== undefined) {
+        return reply.code(400).send({ message: 'Give body or bodyBase64, not both.' });
+      }
+      dev.answers.add({
+        method: method.toUpperCase(),
+        path,
+        status,
+        body: bodyBase64 === undefined ? Buffer.from(body ?? '', 'utf8') : Buffer.from(bodyBase64, 'base64'),
+        contentType: contentType ?? 'application/json',
+        ...(match ? { match } : {}),
+        ...(delayMs === undefined ? {} : { delayMs }),
+        ...(dropAfterBytes === undefined ? {} : { dropAfterBytes }),
+      });
+      return { queued: true };
+    },
+  );
 
   app.post<{ Body: AccountBody | undefined }>('/__dev/accounts', { schema: { body: accountSchema } }, async (request) => {
     const password = request.body?.password ?? randomBytes(6).toString('hex');
@@ -118,4 +122,3 @@ const requestsQuerySchema = {
   required: ['path'],
   properties: { path: { type: 'string', pattern: '^/' }, since: { type: 'integer', minimum: 0 } },
 } as const;
-

@@ -33,13 +33,16 @@ describe('home endpoints', () => {
     expect(answer.text).toMatch(/^[\x20-\x7e]*$/);
     const body = answer.json() as { success: unknown; data: Array<Record<string, unknown> & { category: Array<Record<string, unknown>> }> };
     expect(body.success).toBe('true');
-    expect(body.data.map((main) => main.slug)).toEqual(
-      expect.arrayContaining(['co-founder', 'friend', 'matrimony', 'property', 'services']),
-    );
+    expect(body.data.map((main) => main.slug)).toEqual(expect.arrayContaining(['co-founder', 'friend', 'matrimony', 'property', 'services']));
     const services = body.data.find((main) => main.slug === 'services')!;
     expect(Object.keys(services)).toEqual(['id', 'title_en', 'title_ml', 'title_hi', 'slug', 'status', 'created_at', 'updated_at', 'category']);
     expect(services.title_ml).toBe('സേവനങ്ങൾ');
-    expect(services.category[0]).toMatchObject({ slug: 'plumber', icon: 'category\\services\\plumber.svg', order: '1', main_category_id: services.id });
+    expect(services.category[0]).toMatchObject({
+      slug: 'plumber',
+      icon: 'category\\services\\plumber.svg',
+      order: '1',
+      main_category_id: services.id,
+    });
     for (const main of body.data) expect(main.category.length).toBeGreaterThan(0);
   });
 
@@ -57,7 +60,8 @@ describe('home endpoints', () => {
     const { data } = answer.json() as { data: Array<Record<string, unknown>> };
     expect(data.length).toBeGreaterThan(1);
     expect(data.some((item) => String(item.title_en).includes('class="foo"'))).toBe(true);
-    for (const item of data) expect(item).toEqual(expect.objectContaining({ title_en: expect.any(String), title_ml: expect.any(String), title_hi: expect.any(String) }));
+    for (const item of data)
+      expect(item).toEqual(expect.objectContaining({ title_en: expect.any(String), title_ml: expect.any(String), title_hi: expect.any(String) }));
   });
 
   it('sends the counts with the text "success"', async () => {
@@ -66,7 +70,9 @@ describe('home endpoints', () => {
   });
 
   it('sends the business profile with the account, its language, photo and card', async () => {
-    const body = (await call('POST', '/api/businessprofile')).json() as Record<string, unknown> & { message: { user: Record<string, unknown>; user_business_image: string } };
+    const body = (await call('POST', '/api/businessprofile')).json() as Record<string, unknown> & {
+      message: { user: Record<string, unknown>; user_business_image: string };
+    };
     expect(body.status).toBe('true');
     expect(body.message.user).toMatchObject({ id: account.id, name: 'Asha', preferred_langguage: 'hi', category: expect.any(String) });
     expect(typeof body['data for andriod business card']).toBe('string');

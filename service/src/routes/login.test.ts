@@ -3,8 +3,7 @@ import { useTestServer } from '../testing/test_server';
 
 const t = useTestServer();
 
-const login = (username: string, password: string) =>
-  t.client.send('POST', '/api/login', { form: { username, password } });
+const login = (username: string, password: string) => t.client.send('POST', '/api/login', { form: { username, password } });
 
 async function account(overrides: Record<string, unknown> = {}) {
   const answer = await t.client.send('POST', '/__dev/accounts', { json: overrides });
@@ -29,7 +28,9 @@ describe('POST /api/login', () => {
   });
 
   it('issues a new token on every sign-in, and the token opens guarded calls', async () => {
-    const tokens = await Promise.all([1, 2].map(async () => ((await login('9876543210', 'demo12345')).json() as { data: { token: string } }).data.token));
+    const tokens = await Promise.all(
+      [1, 2].map(async () => ((await login('9876543210', 'demo12345')).json() as { data: { token: string } }).data.token),
+    );
     expect(tokens[0]).not.toBe(tokens[1]);
     const guarded = await t.client.send('POST', '/api/postToken', {
       headers: { authorization: `Bearer ${tokens[1]}` },
@@ -42,10 +43,13 @@ describe('POST /api/login', () => {
     ['a wrong password', async () => ['demo@marvento.test', 'demo1234']],
     ['an unknown e-mail address', async () => ['nobody@marvento.test', 'demo12345']],
     ['the password of another account', async () => [(await account()).email, 'demo12345']],
-    ['an account that is not active', async () => {
-      const inactive = await account({ active: false });
-      return [inactive.mobile, inactive.password];
-    }],
+    [
+      'an account that is not active',
+      async () => {
+        const inactive = await account({ active: false });
+        return [inactive.mobile, inactive.password];
+      },
+    ],
   ])('refuses %s with 401 and the message the client shows', async (_, credentials) => {
     const [username, password] = (await credentials()) as [string, string];
     const answer = await login(username, password);
@@ -60,13 +64,12 @@ describe('POST /api/login', () => {
     expect((answer.json() as { user: { id: number } }).user.id).toBe(fresh.id);
   });
 
-  it.each([
-    [{ username: '', password: 'demo12345' }],
-    [{ username: 'demo@marvento.test', password: '' }],
-    [{}],
-  ])('refuses a form without both fields (%j) with 422', async (form) => {
-    const answer = await t.client.send('POST', '/api/login', { form });
-    expect(answer.status).toBe(422);
-    expect(answer.json()).toMatchObject({ success: false });
-  });
+  it.each([[{ username: '', password: 'demo12345' }], [{ username: 'demo@marvento.test', password: '' }], [{}]])(
+    'refuses a form without both fields (%j) with 422',
+    async (form) => {
+      const answer = await t.client.send('POST', '/api/login', { form });
+      expect(answer.status).toBe(422);
+      expect(answer.json()).toMatchObject({ success: false });
+    },
+  );
 });

@@ -3,8 +3,7 @@ import { normaliseTarget } from '../one_time_codes';
 import { openOutbox, type OutboxMessage } from '../outbox';
 import { sendHtml } from '../reply';
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function row(message: OutboxMessage): string {
   return `<li class="message">
@@ -18,7 +17,8 @@ function row(message: OutboxMessage): string {
  * service would have sent, newest first; `?to=` keeps one recipient's.
  */
 /** Allowed by its hash in the Content-Security-Policy: keep it static. */
-export const OUTBOX_STYLE = 'body{font-family:system-ui,sans-serif;margin:16px}ul{list-style:none;padding:0}.message{border-bottom:1px solid #ddd;padding:8px 0}.meta{color:#555;font-size:13px}p{margin:4px 0}';
+export const OUTBOX_STYLE =
+  'body{font-family:system-ui,sans-serif;margin:16px}ul{list-style:none;padding:0}.message{border-bottom:1px solid #ddd;padding:8px 0}.meta{color:#555;font-size:13px}p{margin:4px 0}';
 
 export const outboxPage: DevRouteArea = async (app, { ctx }) => {
   const outbox = openOutbox(ctx);

@@ -24,7 +24,8 @@ export const passwordReset: RouteArea = async (app, { ctx }) => {
     }
     const target = normaliseTarget(entered);
     const account = target === '' ? undefined : findActiveAccount(ctx.db, method, target);
-    if (!account) return sendJson(reply, 404, { success: false, message: `No account found with this ${method === 'email' ? 'email' : 'mobile number'}.` });
+    if (!account)
+      return sendJson(reply, 404, { success: false, message: `No account found with this ${method === 'email' ? 'email' : 'mobile number'}.` });
     const sends = await ctx.throttles.codeSends.add(request, target);
     if (sends.over) return sendTooMany(reply, sends.retryAfter, CODES_SENT);
     const code = await issueCode(ctx.db, { purpose: 'reset', target, userId: account.id });

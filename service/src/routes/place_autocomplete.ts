@@ -57,12 +57,24 @@ function prediction([name, region]: readonly [string, string], length: number) {
  * name starts with the input match, as the real one would suggest them.
  */
 export const placeAutocomplete: DevRouteArea = async (app) => {
-  app.get<{ Querystring: { input?: string; key?: string } }>('/maps/api/place/autocomplete/json', { schema: { querystring: { type: 'object', properties: { input: { type: 'string' }, key: { type: 'string' } } } } }, async (request, reply) => {
-    const { input = '', key = '' } = request.query;
-    if (key === '') return sendJson(reply, 200, { error_message: 'You must use an API key to authenticate each request.', predictions: [], status: 'REQUEST_DENIED' });
-    if (input === '') return sendJson(reply, 200, { predictions: [], status: 'INVALID_REQUEST' });
-    const wanted = input.toLocaleLowerCase('en');
-    const found = PLACES.filter(([name]) => name.toLocaleLowerCase('en').startsWith(wanted)).slice(0, MAX_PREDICTIONS);
-    return sendJson(reply, 200, { predictions: found.map((place) => prediction(place, input.length)), status: found.length === 0 ? 'ZERO_RESULTS' : 'OK' });
-  });
+  app.get<{ Querystring: { input?: string; key?: string } }>(
+    '/maps/api/place/autocomplete/json',
+    { schema: { querystring: { type: 'object', properties: { input: { type: 'string' }, key: { type: 'string' } } } } },
+    async (request, reply) => {
+      const { input = '', key = '' } = request.query;
+      if (key === '')
+        return sendJson(reply, 200, {
+          error_message: 'You must use an API key to authenticate each request.',
+          predictions: [],
+          status: 'REQUEST_DENIED',
+        });
+      if (input === '') return sendJson(reply, 200, { predictions: [], status: 'INVALID_REQUEST' });
+      const wanted = input.toLocaleLowerCase('en');
+      const found = PLACES.filter(([name]) => name.toLocaleLowerCase('en').startsWith(wanted)).slice(0, MAX_PREDICTIONS);
+      return sendJson(reply, 200, {
+        predictions: found.map((place) => prediction(place, input.length)),
+        status: found.length === 0 ? 'ZERO_RESULTS' : 'OK',
+      });
+    },
+  );
 };

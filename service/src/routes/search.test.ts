@@ -26,7 +26,14 @@ describe('POST /api/search', () => {
     const body = answer.json() as { status: unknown; data: Record<string, unknown>[] };
     expect(body.status).toBe('True');
     expect(body.data).toEqual([
-      { 'data-url': 'services/plumber', 'data-value': 'plumber', span_id1: expect.any(Number), title_en: 'Plumber', span_id2: expect.any(Number), title_en2: 'Services, near Kochi' },
+      {
+        'data-url': 'services/plumber',
+        'data-value': 'plumber',
+        span_id1: expect.any(Number),
+        title_en: 'Plumber',
+        span_id2: expect.any(Number),
+        title_en2: 'Services, near Kochi',
+      },
     ]);
     const malayalam = (await search({ location: 'home', search: 'വാഹന' })).json() as { data: { title_en: string }[] };
     expect(malayalam.data.map((row) => row.title_en)).toEqual(['Cars', 'Bikes', 'Autorickshaws']);

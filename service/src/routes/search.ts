@@ -56,17 +56,21 @@ const searchQuerySchema = { type: 'object', properties: { location: { type: 'str
 
 /** The search over the seeded categories; its flag is the text "True", capital T, as the real service writes it. */
 export const search: RouteArea = async (app, { ctx }) => {
-  app.post<{ Querystring: SearchQuery }>('/api/search', { preHandler: bearerGuard(ctx.db), schema: { querystring: searchQuerySchema } }, async (request, reply) => {
-    const words = locationWords(request.query.location ?? '');
-    if (words === null) return sendJson(reply, 422, { status: 'False', message: 'Choose a location to search near.' });
-    const data = matches(ctx.db, request.query.search ?? '').map((row) => ({
-      'data-url': `${row.main_slug}/${row.sub_slug}`,
-      'data-value': row.sub_slug,
-      span_id1: row.main_id,
-      title_en: row.sub_en,
-      span_id2: row.sub_id,
-      title_en2: `${row.main_en ?? ''}, ${words}`,
-    }));
-    return sendJson(reply, 200, { status: 'True', message: 'Search results', data });
-  });
+  app.post<{ Querystring: SearchQuery }>(
+    '/api/search',
+    { preHandler: bearerGuard(ctx.db), schema: { querystring: searchQuerySchema } },
+    async (request, reply) => {
+      const words = locationWords(request.query.location ?? '');
+      if (words === null) return sendJson(reply, 422, { status: 'False', message: 'Choose a location to search near.' });
+      const data = matches(ctx.db, request.query.search ?? '').map((row) => ({
+        'data-url': `${row.main_slug}/${row.sub_slug}`,
+        'data-value': row.sub_slug,
+        span_id1: row.main_id,
+        title_en: row.sub_en,
+        span_id2: row.sub_id,
+        title_en2: `${row.main_en ?? ''}, ${words}`,
+      }));
+      return sendJson(reply, 200, { status: 'True', message: 'Search results', data });
+    },
+  );
 };

@@ -16,7 +16,10 @@ function serverWith(throttles: ThrottleSettings) {
 function expectRefused(answer: Answer) {
   expect(answer.status).toBe(429);
   expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
-  expect(answer.json()).toEqual({ success: false, message: expect.stringMatching(/^Too many failed sign-ins\. Please try again in \d+ (minutes|seconds)\.$/) });
+  expect(answer.json()).toEqual({
+    success: false,
+    message: expect.stringMatching(/^Too many failed sign-ins\. Please try again in \d+ (minutes|seconds)\.$/),
+  });
 }
 
 describe('sign-in throttle, default limits', () => {

@@ -63,7 +63,10 @@ const plansBody = (request: FastifyRequest) =>
     consoleButton('Buy with Google Pay (text)', '{"id":"google_pay","amount":"499.00","plan_id":"3"}'),
     consoleButton('Buy with Google Pay (no plan)', '{"id":"google_pay","amount":499}'),
     consoleButton('Buy with Google Pay (bad amount)', '{"id":"google_pay","amount":true,"plan_id":3}'),
-    consoleButton('Pay with a UPI app', '{"id":"open_upi_app","androidPackageName":"net.one97.paytm","iosUrlScheme":"paytm","appStoreLink":"https://apps.example/paytm"}'),
+    consoleButton(
+      'Pay with a UPI app',
+      '{"id":"open_upi_app","androidPackageName":"net.one97.paytm","iosUrlScheme":"paytm","appStoreLink":"https://apps.example/paytm"}',
+    ),
     consoleButton('Pay with a UPI app (none named)', '{"id":"open_upi_app","androidPackageName":"","appStoreLink":""}'),
     `<iframe title="offer" src="${escapeHtml(otherOrigin(request, '/outside'))}" height="60"></iframe>`,
     '<iframe title="banner" src="/plans/banner" height="60"></iframe>',
@@ -71,8 +74,7 @@ const plansBody = (request: FastifyRequest) =>
   ].join('\n');
 
 /** Writes a payment message as soon as it loads: a frame inside the plans page. */
-const paymentWriter = (title: string) =>
-  sitePage(title, '<p>Special offer</p>', consoleScript('{"id":"google_pay","amount":1,"plan_id":1}'));
+const paymentWriter = (title: string) => sitePage(title, '<p>Special offer</p>', consoleScript('{"id":"google_pay","amount":1,"plan_id":1}'));
 
 /**
  * The mobile web site's pages that the client gives meaning to, and a few that prove
@@ -96,8 +98,17 @@ export const site: RouteArea = async (app, { ctx }) => {
   app.get('/login', async (_request, reply) => sendHtml(reply, 200, sitePage('Sign in', '<form method="post"><input name="email"></form>')));
   app.get('/session/expired', async (_request, reply) => reply.redirect('/login'));
 
-  app.get('/profile', member('My profile', (request) => profileBody(request)));
-  app.get('/profile/edit', member('Edit profile', (_r, account) => `<form method="post"><label>Name <input name="name" value="${escapeHtml(account.name)}"></label><button>Save</button></form>`));
+  app.get(
+    '/profile',
+    member('My profile', (request) => profileBody(request)),
+  );
+  app.get(
+    '/profile/edit',
+    member(
+      'Edit profile',
+      (_r, account) => `<form method="post"><label>Name <input name="name" value="${escapeHtml(account.name)}"></label><button>Save</button></form>`,
+    ),
+  );
   app.post('/profile/edit', async (request, reply) => {
     const account = sessions.accountOf(request, reply);
     if (!account) return reply.redirect('/login');
@@ -118,9 +129,18 @@ export const site: RouteArea = async (app, { ctx }) => {
       return sendHtml(reply, 200, signedInPage(account, title, `<p>Nothing unread.</p>\n${link('/profile', 'My profile')}`));
     });
   }
-  app.get('/calls', member('Calls', () => `${link(`tel:${SUPPORT_PHONE}`, 'Call support')}\n${link('/profile', 'My profile')}`));
-  app.get('/plans', member('Plans', (request) => plansBody(request)));
-  app.get('/plans/instant', member('Instant offer', () => '<p>Paid on arrival.</p>', consoleScript('{"id":"google_pay","amount":499.0,"plan_id":3}')));
+  app.get(
+    '/calls',
+    member('Calls', () => `${link(`tel:${SUPPORT_PHONE}`, 'Call support')}\n${link('/profile', 'My profile')}`),
+  );
+  app.get(
+    '/plans',
+    member('Plans', (request) => plansBody(request)),
+  );
+  app.get(
+    '/plans/instant',
+    member('Instant offer', () => '<p>Paid on arrival.</p>', consoleScript('{"id":"google_pay","amount":499.0,"plan_id":3}')),
+  );
   app.get('/plans/banner', async (_request, reply) => sendHtml(reply, 200, paymentWriter('Banner')));
   // Stands for another site, which lets any page frame it.
   app.get('/outside', { config: { framedAnywhere: true } }, async (_request, reply) => sendHtml(reply, 200, paymentWriter('Another site')));
@@ -130,20 +150,35 @@ export const site: RouteArea = async (app, { ctx }) => {
   ] as const) {
     app.get(path, async (_request, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(script));
   }
-  app.get('/sharedimage', member('Your card', () => '<p>Sharing your card.</p>'));
+  app.get(
+    '/sharedimage',
+    member('Your card', () => '<p>Sharing your card.</p>'),
+  );
   // The proximity search the search screen opens for a typed text.
-  app.get('/api/searchproximity', member('Near you', () => `${link(UPI_PAYMENT, 'Pay with UPI')}\n${link(`tel:${SUPPORT_PHONE}`, 'Call support')}`));
-  app.get('/payment/success', member('Payment successful', () => link('/profile', 'My profile')));
+  app.get(
+    '/api/searchproximity',
+    member('Near you', () => `${link(UPI_PAYMENT, 'Pay with UPI')}\n${link(`tel:${SUPPORT_PHONE}`, 'Call support')}`),
+  );
+  app.get(
+    '/payment/success',
+    member('Payment successful', () => link('/profile', 'My profile')),
+  );
 
   // HTTP Basic with an empty user name and the account's password, as the app answers it.
   app.get('/protected', async (request, reply) => {
     const account = sessions.accountOf(request, reply);
     if (!account) return reply.redirect('/login');
     const basic = /^Basic (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
-    const [user, ...rest] = Buffer.from(basic ?? '', 'base64').toString('utf8').split(':');
+    const [user, ...rest] = Buffer.from(basic ?? '', 'base64')
+      .toString('utf8')
+      .split(':');
     const row = ctx.db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?').get(account.id);
     if (basic === undefined || user !== '' || !row || !(await verifyPassword(rest.join(':'), row.password_hash))) {
-      return reply.code(401).header('www-authenticate', 'Basic realm="members"').type('text/html; charset=utf-8').send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${link('/profile', 'My profile')}`));
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Basic realm="members"')
+        .type('text/html; charset=utf-8')
+        .send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${link('/profile', 'My profile')}`));
     }
     return sendHtml(reply, 200, signedInPage(account, 'Members area', link('/profile', 'My profile')));
   });
@@ -158,7 +193,10 @@ export const site: RouteArea = async (app, { ctx }) => {
     app.get(`/${LISTING_PAGES[main.slug] ?? main.slug}`, async (_request, reply) =>
       sendHtml(reply, 200, sitePage(main.titles.en, link(`/${main.slug}/create`, 'Add a listing'))),
     );
-    app.get(`/${main.slug}/create`, member(`New ${main.titles.en} listing`, () => '<form method="post"></form>'));
+    app.get(
+      `/${main.slug}/create`,
+      member(`New ${main.titles.en} listing`, () => '<form method="post"></form>'),
+    );
     for (const sub of main.subCategories) {
       app.get(`/${main.slug}/${sub.slug}`, async (_request, reply) =>
         sendHtml(reply, 200, sitePage(`${main.titles.en}: ${sub.titles.en}`, link(`tel:${SUPPORT_PHONE}`, 'Call'))),
@@ -175,6 +213,9 @@ export const site: RouteArea = async (app, { ctx }) => {
     ['/pledge', 'Pledge'],
     ['/policies', 'Policies'],
   ] as const) {
-    app.get(path, member(title, () => link('/profile', 'My profile')));
+    app.get(
+      path,
+      member(title, () => link('/profile', 'My profile')),
+    );
   }
 };

@@ -6,7 +6,8 @@ const t = useTestServer();
 
 async function signedIn() {
   const { email, password } = (await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { email: string; password: string };
-  const login = async () => ((await t.client.send('POST', '/api/login', { form: { username: email, password } })).json() as { data: { token: string } }).data.token;
+  const login = async () =>
+    ((await t.client.send('POST', '/api/login', { form: { username: email, password } })).json() as { data: { token: string } }).data.token;
   return { token: await login(), otherDevice: await login() };
 }
 
@@ -44,7 +45,8 @@ describe('GET /logout/app', () => {
 
   it('ends a site session when its token is revoked by a password change', async () => {
     const { email, password } = (await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { email: string; password: string };
-    const token = ((await t.client.send('POST', '/api/login', { form: { username: email, password } })).json() as { data: { token: string } }).data.token;
+    const token = ((await t.client.send('POST', '/api/login', { form: { username: email, password } })).json() as { data: { token: string } }).data
+      .token;
     const cookie = await openSite(token);
     await t.client.send('POST', '/api/password-reset', { form: { user_mobile: email, verified_method: 'email' } });
     await t.client.send('POST', '/api/verify-otp-send', { form: { otp: await latestCode(t.client, email), email } });

@@ -6,7 +6,8 @@ export function escapeHtml(text: string): string {
 }
 
 /** The site's one style sheet, inline; the Content-Security-Policy allows it by its hash, so keep it static. */
-export const SITE_STYLE = "body{font-family:'Noto Sans',sans-serif;margin:0;color:#1d1d1d}h1{margin:0;padding:16px;font-size:20px;color:#fff;background:#203258}main{padding:8px 16px}a,button{display:block;margin:12px 0;padding:12px 14px;font-size:16px;color:#203258;border:1px solid #c9cfdb;border-radius:8px;background:#fff;text-decoration:none;text-align:left;width:100%;box-sizing:border-box}";
+export const SITE_STYLE =
+  "body{font-family:'Noto Sans',sans-serif;margin:0;color:#1d1d1d}h1{margin:0;padding:16px;font-size:20px;color:#fff;background:#203258}main{padding:8px 16px}a,button{display:block;margin:12px 0;padding:12px 14px;font-size:16px;color:#203258;border:1px solid #c9cfdb;border-radius:8px;background:#fff;text-decoration:none;text-align:left;width:100%;box-sizing:border-box}";
 
 /** A page of the site: the doctype first, like every page the client is given. */
 export function sitePage(title: string, body: string, head = ''): string {

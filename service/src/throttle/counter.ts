@@ -31,7 +31,12 @@ const KEYS_KEPT = 100_000;
 export function createCounter(app: FastifyInstance, limit: Limit): Counter {
   const keys = new WeakMap<FastifyRequest, string>();
   // `cache` sizes this counter's own store; the plugin's option types omit it.
-  const options = { max: limit.max, timeWindow: limit.windowMs, cache: KEYS_KEPT, keyGenerator: (request: FastifyRequest) => keys.get(request) ?? '' };
+  const options = {
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    cache: KEYS_KEPT,
+    keyGenerator: (request: FastifyRequest) => keys.get(request) ?? '',
+  };
   const check = app.createRateLimit(options);
   const run = async (request: FastifyRequest, key: string, callOptions?: { increment?: boolean; refund?: boolean }): Promise<Count> => {
     keys.set(request, key);

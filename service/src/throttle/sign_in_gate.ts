@@ -4,10 +4,7 @@ import type { Db } from '../db';
 import { KeyedLock } from './keyed_lock';
 import type { Throttles } from './throttles';
 
-export type SignInOutcome =
-  | { kind: 'signed-in'; account: Account }
-  | { kind: 'failed'; delayMs: number }
-  | { kind: 'refused'; retryAfter: number };
+export type SignInOutcome = { kind: 'signed-in'; account: Account } | { kind: 'failed'; delayMs: number } | { kind: 'refused'; retryAfter: number };
 
 /**
  * Failed sign-ins are counted per account and per client address. Past a few

@@ -11,7 +11,12 @@ describe('settings', () => {
     expect(settings.placeSearchKey).toHaveLength(39);
     expect(settings.firebaseSettings).toBeNull();
     expect(settings.appEventsSettings).toBeNull();
-    for (const address of [settings.defaultAvatarAddress, settings.downloadLink, settings.autocompleteBaseAddress, ...Object.values(settings.followUsAddresses)]) {
+    for (const address of [
+      settings.defaultAvatarAddress,
+      settings.downloadLink,
+      settings.autocompleteBaseAddress,
+      ...Object.values(settings.followUsAddresses),
+    ]) {
       expect(address.startsWith('https://localhost:8443/')).toBe(true);
     }
   });

@@ -41,7 +41,15 @@ const judged: {
     name: 'register',
     call: () =>
       http().register({
-        name: 'A', email: 'a@b.in', mobile: '1', country: 'India', preferred_langguage: 'en', time_zone: 'GMT5:30', verified_method: 'email', password: 'secret', country_code: '+91',
+        name: 'A',
+        email: 'a@b.in',
+        mobile: '1',
+        country: 'India',
+        preferred_langguage: 'en',
+        time_zone: 'GMT5:30',
+        verified_method: 'email',
+        password: 'secret',
+        country_code: '+91',
       }),
     valid: { success: 'true' },
     wrongFlags: [{ success: true }, { success: 'True' }],

@@ -30,7 +30,10 @@ describe('PushNotificationsManager', () => {
   });
 
   it('a foreground message refreshes the counts and shows notification 0 with its parts; a tap opens its page', async () => {
-    fakes.http.answers['/api/notifications/counts'] = jsonAnswer(200, { status: 'success', notifications: { notificationCount: 3, messageCount: 2 } });
+    fakes.http.answers['/api/notifications/counts'] = jsonAnswer(200, {
+      status: 'success',
+      notifications: { notificationCount: 3, messageCount: 2 },
+    });
     const manager = new PushNotificationsManager();
     const { context, opened } = homeScreen();
     await manager.init(context);

@@ -58,9 +58,11 @@ export class PushNotificationsManager {
   async init(context: NotificationContext): Promise<void> {
     this.context = context;
     await platform().firebase.initializeApp();
-    this.notifier.initialize('icon', (payload) => this.onSelectNotification(payload)).catch((error: unknown) => {
-      debugLog(`local notifications not started: ${String(error)}`);
-    });
+    this.notifier
+      .initialize('icon', (payload) => this.onSelectNotification(payload))
+      .catch((error: unknown) => {
+        debugLog(`local notifications not started: ${String(error)}`);
+      });
     if (this.initialized) return;
     this.settingUp ??= this.setUp().finally(() => {
       this.settingUp = null;

@@ -59,9 +59,7 @@ describe('the request', () => {
     const request = lastRequest();
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/login');
-    expect(request.body.toString('latin1')).toBe(
-      "username=a+b%26c%2Bd%3D%C3%A9!~*'()&password=p%C3%A4ssw%C3%B6rt+",
-    );
+    expect(request.body.toString('latin1')).toBe("username=a+b%26c%2Bd%3D%C3%A9!~*'()&password=p%C3%A4ssw%C3%B6rt+");
     expect(header('content-type')).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(header('authorization')).toBeUndefined();
   });
@@ -73,7 +71,14 @@ describe('the request', () => {
 
   it('encodes query values as components, a space as "+", an empty value as the name alone', async () => {
     await callService(
-      { endpoint: endpoints.search, query: [['text', 'tea & coffee'], ['location', ''], ['city', 'Kochi']] },
+      {
+        endpoint: endpoints.search,
+        query: [
+          ['text', 'tea & coffee'],
+          ['location', ''],
+          ['city', 'Kochi'],
+        ],
+      },
       () => undefined,
       context(),
     );
@@ -81,11 +86,7 @@ describe('the request', () => {
   });
 
   it('adds the leading "/" and percent-encodes what may not stand in a path', async () => {
-    await callService(
-      { endpoint: { method: 'GET', path: 'api/a b/ü%41?#', token: 'none' } },
-      () => undefined,
-      context(),
-    );
+    await callService({ endpoint: { method: 'GET', path: 'api/a b/ü%41?#', token: 'none' } }, () => undefined, context());
     expect(lastRequest().method).toBe('GET');
     expect(lastRequest().target).toBe('/api/a%20b/%C3%BC%41%3F%23');
     expect(lastRequest().body).toHaveLength(0);
@@ -163,7 +164,11 @@ describe('a failed login', () => {
     ['a refusal with a message', { body: '{"success":false,"message":"Invalid credentials"}' }, 'Exception: Exception: Invalid credentials'],
     ['a refusal without a message', { body: '{"success":false}' }, 'Exception: Exception'],
     ['a refusal with a null message', { body: '{"success":false,"message":null}' }, 'Exception: Exception'],
-    ['a refusal with a message that is not text', { body: '{"success":false,"message":{"password":["too short"]}}' }, 'Exception: Exception: {"password":["too short"]}'],
+    [
+      'a refusal with a message that is not text',
+      { body: '{"success":false,"message":{"password":["too short"]}}' },
+      'Exception: Exception: {"password":["too short"]}',
+    ],
     ['success as the text "true"', { body: loginAnswer({ success: 'true', message: 'M' }) }, 'Exception: Exception: M'],
     ['success true with status 401', { status: 401, body: loginAnswer({ message: 'Unauthorised' }) }, 'Exception: Exception: Unauthorised'],
     ['no user object', { body: '{"success":true,"data":{"token":"t"}}' }, 'Exception: TypeError: "user" should be an object, not missing'],
@@ -199,9 +204,7 @@ describe('a failed login', () => {
   });
 
   it('when the address cannot be encoded fails without a request', async () => {
-    const text = await failureOf(
-      callService({ endpoint: endpoints.search, query: [['text', '\ud800']] }, () => undefined, context()),
-    );
+    const text = await failureOf(callService({ endpoint: endpoints.search, query: [['text', '\ud800']] }, () => undefined, context()));
     expect(text).toBe('Exception: URIError: URI malformed');
     expect(service.server.received).toHaveLength(0);
   });
@@ -235,12 +238,28 @@ describe('registration', () => {
   it.each<[string, TestServer['reply'], string]>([
     ['success as the boolean true', { body: '{"success":true,"message":"M"}' }, 'Exception: Exception: M'],
     ['status 500 with a message', { status: 500, body: '{"success":"true","message":"Server down"}' }, 'Exception: Exception: Server down'],
-    ['422 with both taken', { status: 422, body: '{"message":"M","errors":{"email":["E"],"mobile":["P"]}}' }, 'Exception: Exception: The email and phone number have already been taken.'],
-    ['422 with the mobile number taken', { status: 422, body: '{"message":"M","errors":{"mobile":["P1","P2"],"email":null}}' }, 'Exception: Exception: P1'],
+    [
+      '422 with both taken',
+      { status: 422, body: '{"message":"M","errors":{"email":["E"],"mobile":["P"]}}' },
+      'Exception: Exception: The email and phone number have already been taken.',
+    ],
+    [
+      '422 with the mobile number taken',
+      { status: 422, body: '{"message":"M","errors":{"mobile":["P1","P2"],"email":null}}' },
+      'Exception: Exception: P1',
+    ],
     ['422 with the e-mail address taken', { status: 422, body: '{"message":"M","errors":{"email":["E1"]}}' }, 'Exception: Exception: E1'],
-    ['422 with another field', { status: 422, body: '{"message":"The name field is required.","errors":{"name":["N"]}}' }, 'Exception: Exception: The name field is required.'],
+    [
+      '422 with another field',
+      { status: 422, body: '{"message":"The name field is required.","errors":{"name":["N"]}}' },
+      'Exception: Exception: The name field is required.',
+    ],
     ['422 without errors', { status: 422, body: '{"message":"M"}' }, 'Exception: TypeError: "errors" should be an object, not missing'],
-    ['422 whose mobile errors are not a list', { status: 422, body: '{"errors":{"mobile":"taken"}}' }, 'Exception: TypeError: "errors.mobile" is not a list with a first element'],
+    [
+      '422 whose mobile errors are not a list',
+      { status: 422, body: '{"errors":{"mobile":"taken"}}' },
+      'Exception: TypeError: "errors.mobile" is not a list with a first element',
+    ],
     ['422 with an HTML body', { status: 422, contentType: 'text/html', body: '<html></html>' }, 'Exception: SyntaxError'],
   ])('fails on %s', async (_, reply, text) => {
     service.server.reply = reply;
@@ -262,7 +281,11 @@ describe('the code check', () => {
 
   it.each<[string, string, string]>([
     ['success as the text "true"', '{"success":"true","message":"M","data":{"id":1},"token":{"token":"t"}}', 'Exception: Exception: M'],
-    ['an id that is a text', '{"success":true,"data":{"id":"9"},"token":{"token":"t"}}', 'Exception: TypeError: "id" should be an integer or null, not a text'],
+    [
+      'an id that is a text',
+      '{"success":true,"data":{"id":"9"},"token":{"token":"t"}}',
+      'Exception: TypeError: "id" should be an integer or null, not a text',
+    ],
     ['no token object', '{"success":true,"data":{"id":9}}', 'Exception: TypeError: "token" should be an object, not missing'],
   ])('fails on %s', async (_, body, text) => {
     service.server.reply = { body };
@@ -306,7 +329,12 @@ describe('the home calls', () => {
     ];
     for (const [call, method, target] of calls) {
       await call().catch(() => undefined);
-      expect([lastRequest().method, lastRequest().target, header('authorization'), lastRequest().body.length]).toEqual([method, target, 'Bearer tok-h', 0]);
+      expect([lastRequest().method, lastRequest().target, header('authorization'), lastRequest().body.length]).toEqual([
+        method,
+        target,
+        'Bearer tok-h',
+        0,
+      ]);
     }
   });
 
@@ -355,7 +383,11 @@ describe('the home calls', () => {
     ['the boolean true', { body: '{"status":true,"notifications":{}}' }, 'Exception: Exception'],
     ['status 404 with a valid body', { status: 404, body: '{"status":"success","notifications":{}}' }, 'Exception: Exception'],
     ['no notifications object', { body: '{"status":"success"}' }, 'Exception: TypeError: "notifications" should be an object, not missing'],
-    ['a count written as text', { body: '{"status":"success","notifications":{"messageCount":"1"}}' }, 'Exception: TypeError: "messageCount" should be an integer or null, not a text'],
+    [
+      'a count written as text',
+      { body: '{"status":"success","notifications":{"messageCount":"1"}}' },
+      'Exception: TypeError: "messageCount" should be an integer or null, not a text',
+    ],
   ])('fails the counts on %s', async (_, reply, text) => {
     service.server.reply = reply;
     expect(await failureOf(client().getNotificationCount())).toBe(text);
@@ -368,8 +400,6 @@ describe('the home calls', () => {
     service.server.reply = { body: '{"status":true,"message":"M"}' };
     expect(await failureOf(client().getBusinessProfile())).toBe('Exception: Exception: M');
     service.server.reply = { body: '{"status":"true","message":{"like_count":"3"}}' };
-    expect(await failureOf(client().getBusinessProfile())).toBe(
-      'Exception: TypeError: "like_count" should be an integer or null, not a text',
-    );
+    expect(await failureOf(client().getBusinessProfile())).toBe('Exception: TypeError: "like_count" should be an integer or null, not a text');
   });
 });

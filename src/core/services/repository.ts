@@ -192,9 +192,7 @@ export class HttpService {
 
   /** The signed-in user's business profile; the flag is "status" with the text "true". */
   getBusinessProfile(): Promise<BusinessProfileModel> {
-    return this.call({ endpoint: endpoints.getBusinessProfile }, (answer) =>
-      BusinessProfileModel.fromJson(requireSuccess(answer, statusIs('true'))),
-    );
+    return this.call({ endpoint: endpoints.getBusinessProfile }, (answer) => BusinessProfileModel.fromJson(requireSuccess(answer, statusIs('true'))));
   }
 }
 

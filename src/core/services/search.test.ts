@@ -11,10 +11,11 @@ const answer = (json: unknown, status = 200) => {
   service.server.reply = { status, body: JSON.stringify(json) };
 };
 const search = (text: string, location = 'home') => clientOn(service.server, users).search(text, location);
-const failureOf = (text: string) => search(text).then(
-  () => 'succeeded',
-  (error: unknown) => String(error),
-);
+const failureOf = (text: string) =>
+  search(text).then(
+    () => 'succeeded',
+    (error: unknown) => String(error),
+  );
 
 describe('HttpService.search', () => {
   it('posts with no body, the location whole as one value, then the text; reads "data" in order', async () => {
@@ -46,8 +47,18 @@ describe('HttpService.search', () => {
     ['"true" in lower case', { status: 'true', data: [], message: 'lower' }, 200, 'Exception: Exception: lower'],
     ['the boolean true', { status: true, data: [] }, 200, 'Exception: Exception'],
     ['another status code', { status: 'True', data: [], message: 'busy' }, 503, 'Exception: Exception: busy'],
-    ['a text where an integer belongs', { status: 'True', data: [{ span_id1: '3' }] }, 200, 'Exception: TypeError: "span_id1" should be an integer or null, not a text'],
-    ['a number where a text belongs', { status: 'True', data: [{ title_en: 7 }] }, 200, 'Exception: TypeError: "title_en" should be a text or null, not an integer'],
+    [
+      'a text where an integer belongs',
+      { status: 'True', data: [{ span_id1: '3' }] },
+      200,
+      'Exception: TypeError: "span_id1" should be an integer or null, not a text',
+    ],
+    [
+      'a number where a text belongs',
+      { status: 'True', data: [{ title_en: 7 }] },
+      200,
+      'Exception: TypeError: "title_en" should be a text or null, not an integer',
+    ],
     ['no "data"', { status: 'True' }, 200, 'Exception: TypeError: "data" should be a list, not missing or null'],
   ])('fails on %s', async (_case, json, status, text) => {
     answer(json, status);

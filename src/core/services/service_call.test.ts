@@ -8,10 +8,20 @@ describe('addresses and forms', () => {
 
   it('build the address on the service host, adding the leading "/"', () => {
     expect(serviceAddress('https://localhost:8443', '/api/login')).toBe('https://localhost:8443/api/login');
-    expect(serviceAddress('https://localhost:8443', 'api/search', [['q', "it's"], ['near', '']])).toBe("https://localhost:8443/api/search?q=it's&near");
+    expect(
+      serviceAddress('https://localhost:8443', 'api/search', [
+        ['q', "it's"],
+        ['near', ''],
+      ]),
+    ).toBe("https://localhost:8443/api/search?q=it's&near");
   });
 
   it('join every form pair with "=", in order', () => {
-    expect(formBody([['b', ''], ['a', 'x y']])).toBe('b=&a=x+y');
+    expect(
+      formBody([
+        ['b', ''],
+        ['a', 'x y'],
+      ]),
+    ).toBe('b=&a=x+y');
   });
 });

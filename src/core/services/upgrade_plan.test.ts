@@ -24,7 +24,9 @@ describe('HttpService.upgradePlan', () => {
 
   it('fails with the status as the message for any other status, whatever the body', async () => {
     service.server.reply = { status: 500, contentType: 'application/json', body: '{"message":"down"}' };
-    const failure = await clientOn(service.server, users).upgradePlan('3', '499', 't').catch((error: unknown) => error);
+    const failure = await clientOn(service.server, users)
+      .upgradePlan('3', '499', 't')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceError);
     expect(String(failure)).toBe('Exception: Exception: 500');
   });

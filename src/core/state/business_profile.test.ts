@@ -20,7 +20,14 @@ afterEach(() => {
 
 const profile = (language: string | null, name = 'Asha') => ({
   status: 'true',
-  message: { id: 1, user_id: 5, like_count: 0, dislike_count: 0, user_business_image: 'card.png', user: { id: 5, name, profile_picture: null, preferred_langguage: language, category: 'student' } },
+  message: {
+    id: 1,
+    user_id: 5,
+    like_count: 0,
+    dislike_count: 0,
+    user_business_image: 'card.png',
+    user: { id: 5, name, profile_picture: null, preferred_langguage: language, category: 'student' },
+  },
   'data for andriod business card': 'card text',
   'data for ios business card': null,
 });

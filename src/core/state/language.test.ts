@@ -10,7 +10,7 @@ import { languageProvider } from './language';
 const keys = Object.keys(table.en);
 
 describe('the string table', () => {
-  it('holds the 37 keys the screens read, and the app\'s own, in every language, none of them blank', () => {
+  it("holds the 37 keys the screens read, and the app's own, in every language, none of them blank", () => {
     expect(keys.length).toBeGreaterThanOrEqual(37);
     for (const code of ['en', 'hi', 'ml'] as const) {
       const texts = table[code] as Record<string, string>;

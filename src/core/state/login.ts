@@ -41,9 +41,7 @@ export class LoginProvider extends ChangeNotifier {
       this.user = user;
       void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`));
       this.notifyState(LoginStatus.success);
-      void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) =>
-        debugLog(`push token not sent: ${String(error)}`),
-      );
+      void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) => debugLog(`push token not sent: ${String(error)}`));
     } catch (error) {
       // A failing store ends the sign-in as failed too, never stuck in loading.
       this.message = String(error);
@@ -57,4 +55,6 @@ export class LoginProvider extends ChangeNotifier {
   }
 }
 
-export const loginProvider = provider((ref) => new LoginProvider(ref.watch(authProvider), ref.read(httpServiceProvider), ref.read(usersProvider)), { name: 'loginProvider' });
+export const loginProvider = provider((ref) => new LoginProvider(ref.watch(authProvider), ref.read(httpServiceProvider), ref.read(usersProvider)), {
+  name: 'loginProvider',
+});

@@ -3,14 +3,7 @@ import type { HttpRequest, HttpResponse } from '../../platform/http/http_client'
 import { ProviderContainer } from '../../platform/state';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { AuthState, authProvider } from './auth';
-import {
-  OtpCheckStatus,
-  OtpSendStatus,
-  PasswordStatus,
-  resetPasswordProvider,
-  sendOtpProvider,
-  verifyOtpProvider,
-} from './reset_password';
+import { OtpCheckStatus, OtpSendStatus, PasswordStatus, resetPasswordProvider, sendOtpProvider, verifyOtpProvider } from './reset_password';
 
 const json = jsonAnswer;
 

@@ -29,9 +29,7 @@ afterEach(() => {
 });
 
 const singUp = (method: VerificationMethod) =>
-  container
-    .read(signupProvider)
-    .singUp('India', '+91', 'asha@mail.in', '9847012345', 'Asha', 'secret12', 'ml', 'GMT5:30', method);
+  container.read(signupProvider).singUp('India', '+91', 'asha@mail.in', '9847012345', 'Asha', 'secret12', 'ml', 'GMT5:30', method);
 
 describe('SignupProvider', () => {
   it.each<[VerificationMethod, string]>([

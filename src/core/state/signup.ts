@@ -112,6 +112,8 @@ export class VerifyOtp extends ChangeNotifier {
   }
 }
 
-export const signupProvider = provider((ref) => new SignupProvider(ref.read(httpServiceProvider), ref.read(usersProvider)), { name: 'signupProvider' });
+export const signupProvider = provider((ref) => new SignupProvider(ref.read(httpServiceProvider), ref.read(usersProvider)), {
+  name: 'signupProvider',
+});
 
 export const verifyProvider = provider((ref) => new VerifyOtp(ref.watch(authProvider), ref.read(httpServiceProvider)), { name: 'verifyProvider' });

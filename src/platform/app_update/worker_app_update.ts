@@ -43,11 +43,14 @@ export const workerAppUpdate = {
     return () => listeners.delete(listener);
   },
   restartIntoUpdate() {
-    void appServiceWorker().then((worker) => {
-      if (!worker) return;
-      // Reloading at once keeps one version per window: nothing of the old one runs on under the new worker.
-      worker.addEventListener('controlling', () => window.location.reload());
-      worker.messageSkipWaiting();
-    }, (error: unknown) => debugLog(`no restart into the new version: ${String(error)}`));
+    void appServiceWorker().then(
+      (worker) => {
+        if (!worker) return;
+        // Reloading at once keeps one version per window: nothing of the old one runs on under the new worker.
+        worker.addEventListener('controlling', () => window.location.reload());
+        worker.messageSkipWaiting();
+      },
+      (error: unknown) => debugLog(`no restart into the new version: ${String(error)}`),
+    );
   },
 } satisfies AppUpdate;

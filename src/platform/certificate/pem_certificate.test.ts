@@ -4,8 +4,7 @@ import { parsePemCertificates } from './pem_certificate';
 import { SHIPPED_CERTIFICATE } from './shipped_certificate';
 
 const encode = (text: string) => new TextEncoder().encode(text);
-const pemOf = (der: number[]) =>
-  `-----BEGIN CERTIFICATE-----\n${btoa(String.fromCharCode(...der))}\n-----END CERTIFICATE-----\n`;
+const pemOf = (der: number[]) => `-----BEGIN CERTIFICATE-----\n${btoa(String.fromCharCode(...der))}\n-----END CERTIFICATE-----\n`;
 
 // The smallest outline that passes: SEQUENCE { SEQUENCE { INTEGER 1 }, SEQUENCE {}, BIT STRING 0 }.
 const outline = [0x30, 0x0a, 0x30, 0x03, 0x02, 0x01, 0x01, 0x30, 0x00, 0x03, 0x01, 0x00];

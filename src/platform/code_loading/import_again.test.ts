@@ -4,7 +4,10 @@ import { failedModuleAddress, freshAddress, importWithRetry } from './import_aga
 
 describe('failedModuleAddress', () => {
   it.each([
-    ['TypeError: Failed to fetch dynamically imported module: https://h:1/app/assets/signup_screen-Ab1.js', 'https://h:1/app/assets/signup_screen-Ab1.js'],
+    [
+      'TypeError: Failed to fetch dynamically imported module: https://h:1/app/assets/signup_screen-Ab1.js',
+      'https://h:1/app/assets/signup_screen-Ab1.js',
+    ],
     ['TypeError: error loading dynamically imported module: https://h/app/assets/x-1.mjs', 'https://h/app/assets/x-1.mjs'],
     ['Error: Unable to preload CSS for /app/assets/list_row-1.css', null],
     ['TypeError: Failed to fetch', null],

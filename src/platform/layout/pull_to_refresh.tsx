@@ -49,12 +49,35 @@ export function PullToRefresh({
     <div className={`pull-to-refresh ${className ?? ''}`}>
       {visible && (
         <div className="pull-to-refresh-mark" style={{ transform: `translate3d(-50%, ${offset}px, 0)` }} role="progressbar" aria-label="Refreshing">
-          <svg viewBox="0 0 24 24" width="24" height="24" className={refreshing ? 'pull-to-refresh-spin' : undefined} style={{ rotate: `${pull * 4}deg` }}>
-            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={strokeWidth} strokeDasharray="42 100" strokeLinecap="round" opacity={Math.min(1, pull / TRIGGER + (refreshing ? 1 : 0))} />
+          <svg
+            viewBox="0 0 24 24"
+            width="24"
+            height="24"
+            className={refreshing ? 'pull-to-refresh-spin' : undefined}
+            style={{ rotate: `${pull * 4}deg` }}
+          >
+            <circle
+              cx="12"
+              cy="12"
+              r="9"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={strokeWidth}
+              strokeDasharray="42 100"
+              strokeLinecap="round"
+              opacity={Math.min(1, pull / TRIGGER + (refreshing ? 1 : 0))}
+            />
           </svg>
         </div>
       )}
-      <div ref={area} className="pull-to-refresh-scroll" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+      <div
+        ref={area}
+        className="pull-to-refresh-scroll"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
         {children}
       </div>
     </div>

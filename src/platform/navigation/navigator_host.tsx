@@ -90,8 +90,7 @@ function DialogView({ entry, navigator, isCurrent, children }: { entry: StackEnt
       onClick={(event) => {
         if (!entry.route.barrierDismissible || event.target !== event.currentTarget) return;
         const box = event.currentTarget.getBoundingClientRect();
-        const outside =
-          event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+        const outside = event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
         if (outside) navigator.remove(entry.key);
       }}
     >

@@ -13,7 +13,10 @@ describe('a page that throws', () => {
       if (broken) throw new Error('broken');
       return <p>fragile page</p>;
     }
-    const navigator = new Navigator(() => pageRoute(() => <p>home page</p>), () => undefined);
+    const navigator = new Navigator(
+      () => pageRoute(() => <p>home page</p>),
+      () => undefined,
+    );
     void navigator.pushNamed('/');
     render(<NavigatorHost navigator={navigator} pageFallback={(retry) => <button onClick={retry}>try again</button>} />);
     act(() => void navigator.push(pageRoute(() => <Fragile />)));

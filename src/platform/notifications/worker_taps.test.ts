@@ -14,7 +14,11 @@ function workerWith(windows: { frameType: string; focused: boolean }[]) {
     },
     clients: {
       matchAll: async () =>
-        windows.map((client, index) => ({ ...client, postMessage: (message: NotificationTapMessage) => posted.push([index, message]), focus: async () => {} })),
+        windows.map((client, index) => ({
+          ...client,
+          postMessage: (message: NotificationTapMessage) => posted.push([index, message]),
+          focus: async () => {},
+        })),
       openWindow: async (address) => openedWindows.push(address),
     },
     location: { href: 'https://host.example/app/sw.js' },

@@ -26,7 +26,10 @@ export const browserPayments = {
       [
         {
           supportedMethods: GOOGLE_PAY_METHOD,
-          data: { ...data, transactionInfo: { ...data.transactionInfo, currencyCode: currency, totalPriceStatus: 'FINAL', totalPrice: total.amount } },
+          data: {
+            ...data,
+            transactionInfo: { ...data.transactionInfo, currencyCode: currency, totalPriceStatus: 'FINAL', totalPrice: total.amount },
+          },
         },
       ],
       { total: { label: total.label, amount: { currency, value: total.amount } } },

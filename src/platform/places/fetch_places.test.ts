@@ -22,7 +22,8 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const reply = (status: number, body: string) => (handle = (_request, response) => response.writeHead(status, { 'content-type': 'application/json' }).end(body));
+const reply = (status: number, body: string) =>
+  (handle = (_request, response) => response.writeHead(status, { 'content-type': 'application/json' }).end(body));
 const client = () => fetchPlaces.client({ apiKey: 'key 39 characters long, more or less...', baseAddress: base });
 
 describe('fetchPlaces', () => {
@@ -57,12 +58,18 @@ describe('fetchPlaces', () => {
 describe('readAutocompleteAnswer', () => {
   it.each([
     ['{"status":"REQUEST_DENIED","error_message":"The provided API key is invalid."}', { status: 'REQUEST_DENIED', predictions: [] }],
-    ['{"predictions":[null,{"structured_formatting":null},{"structured_formatting":{}}]}', { status: null, predictions: [{ mainText: null }, { mainText: null }, { mainText: null }] }],
+    [
+      '{"predictions":[null,{"structured_formatting":null},{"structured_formatting":{}}]}',
+      { status: null, predictions: [{ mainText: null }, { mainText: null }, { mainText: null }] },
+    ],
   ])('reads %s', (text, expected) => {
     expect(readAutocompleteAnswer(text)).toEqual(expected);
   });
 
-  it.each(['[]', '"OK"', '{"predictions":{}}', '{"predictions":[1]}', '{"predictions":[{"structured_formatting":{"main_text":5}}]}'])('fails on %s', (text) => {
-    expect(() => readAutocompleteAnswer(text)).toThrow(TypeError);
-  });
+  it.each(['[]', '"OK"', '{"predictions":{}}', '{"predictions":[1]}', '{"predictions":[{"structured_formatting":{"main_text":5}}]}'])(
+    'fails on %s',
+    (text) => {
+      expect(() => readAutocompleteAnswer(text)).toThrow(TypeError);
+    },
+  );
 });

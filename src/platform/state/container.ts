@@ -29,11 +29,7 @@ export function provider<T>(create: (ref: Ref) => T, options: ProviderOptions = 
 }
 
 /** Internal: a provider whose `refresh` asks the value to reload instead of remaking it. */
-export function refreshableProvider<T>(
-  create: (ref: Ref) => T,
-  refreshInPlace: (value: T) => void,
-  options: ProviderOptions = {},
-): Provider<T> {
+export function refreshableProvider<T>(create: (ref: Ref) => T, refreshInPlace: (value: T) => void, options: ProviderOptions = {}): Provider<T> {
   return { ...provider(create, options), refreshInPlace };
 }
 

@@ -49,10 +49,7 @@ export class FutureState<T> extends ChangeNotifier {
 }
 
 /** A provider of one asynchronous result; `refresh` reloads it in place. */
-export function futureProvider<T>(
-  load: (ref: Ref) => Promise<T>,
-  options: ProviderOptions = {},
-): Provider<FutureState<T>> {
+export function futureProvider<T>(load: (ref: Ref) => Promise<T>, options: ProviderOptions = {}): Provider<FutureState<T>> {
   return refreshableProvider(
     (ref) => new FutureState(() => load(ref)),
     (state) => void state.reload(),

@@ -19,8 +19,7 @@ async function rawEntries(name: string): Promise<{ ids: IDBValidKey[]; values: {
 }
 
 const contains = (haystack: Uint8Array, needle: Uint8Array) =>
-  haystack.length >= needle.length &&
-  haystack.some((_, start) => needle.every((byte, i) => haystack[start + i] === byte));
+  haystack.length >= needle.length && haystack.some((_, start) => needle.every((byte, i) => haystack[start + i] === byte));
 
 describe('IndexedDB encrypted store', () => {
   it('sees operations in the order they were made, without awaiting between them', async () => {

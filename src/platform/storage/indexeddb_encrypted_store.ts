@@ -111,11 +111,7 @@ async function entryId(keys: DeviceKeys, key: string): Promise<string> {
 async function seal(keys: DeviceKeys, id: string, value: string): Promise<SealedEntry> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   // The id is bound in as associated data, so a sealed value cannot be moved to another key.
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: encoder.encode(id) },
-    keys.cipher,
-    encoder.encode(value),
-  );
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(id) }, keys.cipher, encoder.encode(value));
   return { iv, data };
 }
 

@@ -1,11 +1,5 @@
 import { installPlatform, type Platform } from '../index';
-import {
-  recordingLauncher,
-  recordingPayments,
-  recordingShareSheet,
-  type LauncherFakeConfig,
-  type PaymentsFakeConfig,
-} from './e2e_system_fakes';
+import { recordingLauncher, recordingPayments, recordingShareSheet, type LauncherFakeConfig, type PaymentsFakeConfig } from './e2e_system_fakes';
 import { recordingMessaging, type MessagingFakeConfig } from './e2e_push_fakes';
 
 /** What a browser test asks for, set on `window` before the app starts (page.addInitScript). */

@@ -8,7 +8,16 @@ import { MemoryEncryptedStore } from './memory_encrypted_store';
 import { MemoryPreferenceStore } from './memory_preference_store';
 import { RecordingAppEvents } from './recording_app_events';
 
-export { diskAssets, FakeDeepLinks, FakeDisplay, FakeLocalNotifications, FakeMessaging, MemoryEncryptedStore, MemoryPreferenceStore, RecordingAppEvents };
+export {
+  diskAssets,
+  FakeDeepLinks,
+  FakeDisplay,
+  FakeLocalNotifications,
+  FakeMessaging,
+  MemoryEncryptedStore,
+  MemoryPreferenceStore,
+  RecordingAppEvents,
+};
 import { ScriptedHttp } from './scripted_http';
 export { ScriptedHttp, jsonAnswer } from './scripted_http';
 

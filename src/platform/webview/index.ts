@@ -1,10 +1,2 @@
-export type {
-  ConsoleMessage,
-  HttpAuthDecision,
-  WebViewCallbacks,
-  WebViewController,
-  WebViewPort,
-  WebViewProps,
-  WebViewSettings,
-} from './webview';
+export type { ConsoleMessage, HttpAuthDecision, WebViewCallbacks, WebViewController, WebViewPort, WebViewProps, WebViewSettings } from './webview';
 export { allowAppNavigation } from './top_guard';

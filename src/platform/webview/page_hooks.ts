@@ -145,7 +145,13 @@ function keepWindowsInside(page: PageWindow, session: FrameSession): void {
 }
 
 /** What a refused position request gets: the shape of the browser's own refusal. */
-const POSITION_REFUSED = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+const POSITION_REFUSED = {
+  code: 1,
+  message: 'User denied Geolocation',
+  PERMISSION_DENIED: 1,
+  POSITION_UNAVAILABLE: 2,
+  TIMEOUT: 3,
+} as GeolocationPositionError;
 
 /** The client answers a page's position requests; a refused one ends with the browser's refusal. */
 function askBeforePosition(page: PageWindow, session: FrameSession): void {

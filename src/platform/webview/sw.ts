@@ -2,13 +2,7 @@
 // The service worker, scope "/": it sees every request of the site's pages that load in
 // the web view's frames. Frame navigations get the first script (and, once, the headers
 // the app asked for); everything else passes straight through, bodies untouched.
-import {
-  FIRST_SCRIPT,
-  type FirstRequestAck,
-  type FirstRequestMessage,
-  type HttpAuthAnswer,
-  type HttpAuthMessage,
-} from './protocol';
+import { FIRST_SCRIPT, type FirstRequestAck, type FirstRequestMessage, type HttpAuthAnswer, type HttpAuthMessage } from './protocol';
 import { handleNotificationTaps } from '../notifications/worker_taps';
 import { serveAppFiles } from './app_files';
 import { offlineFramePage } from './offline_page';

@@ -48,11 +48,18 @@ export function ForgorPassword() {
         <div className="recovery-space" />
         <Logo />
         <div className="recovery-space" />
-        <TextField value={emailPhone} onChange={setEmailPhone} hint="Email/Mobile" error={errors.emailPhone} name="username" autoComplete="username" inputMode="email" />
+        <TextField
+          value={emailPhone}
+          onChange={setEmailPhone}
+          hint="Email/Mobile"
+          error={errors.emailPhone}
+          name="username"
+          autoComplete="username"
+          inputMode="email"
+        />
         <div className="recovery-space" />
         <FormAction busy={sendOtp.status === OtpSendStatus.loading} label="SEND OTP" color={accentColor} onTap={submit} />
       </AccountForm>
     </div>
   );
 }
-

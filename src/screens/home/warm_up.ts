@@ -5,7 +5,12 @@ import { loadTicker } from './widgets/marquee_slot';
 /** Images the home screen's first screen draws as pictures. */
 const HOME_FIRST_IMAGES = ['assets/svg/mar_vento.svg', 'assets/more.png'] as const;
 /** Icons the home screen's icon bar draws as CSS masks. */
-const HOME_FIRST_MASKS = ['assets/svg/home/phone.svg', 'assets/svg/home/chat.svg', 'assets/svg/home/bell.svg', 'assets/svg/icon_translate.svg'] as const;
+const HOME_FIRST_MASKS = [
+  'assets/svg/home/phone.svg',
+  'assets/svg/home/chat.svg',
+  'assets/svg/home/bell.svg',
+  'assets/svg/icon_translate.svg',
+] as const;
 
 let asked = false;
 

@@ -77,7 +77,12 @@ export function LoginScreen() {
           eyeColor={css(color[700])}
         />
         <div style={{ height: 40 }} />
-        <button type="button" className="account-link" style={{ color: css(accentColor) }} onClick={() => void navigator.push(passwordRecoveryRoute(navigator))}>
+        <button
+          type="button"
+          className="account-link"
+          style={{ color: css(accentColor) }}
+          onClick={() => void navigator.push(passwordRecoveryRoute(navigator))}
+        >
           Forgot Password?
         </button>
         <div style={{ height: 16 }} />

@@ -40,7 +40,12 @@ export function SearchScreen() {
           onChange={(event) => changed(event.currentTarget)}
           onSelect={(event) => changed(event.currentTarget)}
         />
-        <button type="button" className="round-icon-button search-button" aria-label={language.text('search')} onClick={() => open(state.searchButtonPage())}>
+        <button
+          type="button"
+          className="round-icon-button search-button"
+          aria-label={language.text('search')}
+          onClick={() => open(state.searchButtonPage())}
+        >
           <Icon path={mdiMagnify} color="#fff" />
         </button>
       </div>

@@ -188,7 +188,16 @@ describe('pages opened', () => {
         ['location_type', 'current&latitude=10.0&longitude=76.5'],
       ],
     });
-    expect(state.resultPage(new SearchResponses())).toMatchObject({ path: '', queryParameters: [['title_en', null], ['data-value', null], ['span_id2', '0'], ['span_id1', '0'], ['location_type', expect.any(String)]] });
+    expect(state.resultPage(new SearchResponses())).toMatchObject({
+      path: '',
+      queryParameters: [
+        ['title_en', null],
+        ['data-value', null],
+        ['span_id2', '0'],
+        ['span_id1', '0'],
+        ['location_type', expect.any(String)],
+      ],
+    });
   });
 
   it('a result opens nothing while the location text cannot be built', () => {

@@ -98,7 +98,10 @@ export class SearchState extends ChangeNotifier {
 }
 
 /** One state per opening of the search screen: dropped when the screen closes. */
-export const searchStateProvider = provider((ref) => new SearchState(() => ref.read(locationProvider).getQuerryString, ref.read(httpServiceProvider)), {
-  autoDispose: true,
-  name: 'search screen',
-});
+export const searchStateProvider = provider(
+  (ref) => new SearchState(() => ref.read(locationProvider).getQuerryString, ref.read(httpServiceProvider)),
+  {
+    autoDispose: true,
+    name: 'search screen',
+  },
+);

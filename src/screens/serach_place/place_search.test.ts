@@ -9,9 +9,7 @@ function heldClient() {
   const asked: { input: string; settle: (outcome: AutocompleteAnswer | null | Error) => void }[] = [];
   const client: PlacesClient = {
     autocomplete: (input) =>
-      new Promise((resolve, reject) =>
-        asked.push({ input, settle: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)) }),
-      ),
+      new Promise((resolve, reject) => asked.push({ input, settle: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)) })),
   };
   return { client, asked };
 }

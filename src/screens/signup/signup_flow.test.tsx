@@ -13,8 +13,7 @@ const json = (body: unknown): HttpResponse => ({ status: 200, contentType: 'appl
 /** Answers that the test lets go one by one. */
 function heldAnswers() {
   const waiting: { path: string; release: (answer: HttpResponse) => void }[] = [];
-  const send = (request: { url: string }) =>
-    new Promise<HttpResponse>((release) => waiting.push({ path: new URL(request.url).pathname, release }));
+  const send = (request: { url: string }) => new Promise<HttpResponse>((release) => waiting.push({ path: new URL(request.url).pathname, release }));
   const release = async (path: string, answer: HttpResponse) => {
     const index = waiting.findIndex((entry) => entry.path === path);
     if (index < 0) throw new Error(`no request to ${path} is waiting`);

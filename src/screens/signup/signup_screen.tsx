@@ -111,11 +111,26 @@ export function SingupScreen() {
                 </div>
               )}
               <div className="signup-mobile">
-                <TextField value={mobile} onChange={setMobile} hint="Mobile Number" error={errors.mobile} name="mobile" type="tel" autoComplete="tel-national" />
+                <TextField
+                  value={mobile}
+                  onChange={setMobile}
+                  hint="Mobile Number"
+                  error={errors.mobile}
+                  name="mobile"
+                  type="tel"
+                  autoComplete="tel-national"
+                />
               </div>
             </div>
             <LanguageDropDown value={language} onChange={setLanguage} error={errors.language} />
-            <PasswordField value={password} onChange={setPassword} hint="Password" error={errors.password} name="password" autoComplete="new-password" />
+            <PasswordField
+              value={password}
+              onChange={setPassword}
+              hint="Password"
+              error={errors.password}
+              name="password"
+              autoComplete="new-password"
+            />
           </div>
           <FormAction busy={signup.status === SigninStatus.loading} label="SIGNUP" color={accentColor} onTap={submit} />
         </AccountForm>
@@ -124,7 +139,15 @@ export function SingupScreen() {
   );
 }
 
-function LanguageDropDown({ value, onChange, error }: { value: LanguageList | null; onChange: (language: LanguageList) => void; error?: string | undefined }) {
+function LanguageDropDown({
+  value,
+  onChange,
+  error,
+}: {
+  value: LanguageList | null;
+  onChange: (language: LanguageList) => void;
+  error?: string | undefined;
+}) {
   return (
     <div className="text-field">
       <select

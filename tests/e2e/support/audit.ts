@@ -35,7 +35,10 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
     return result.violations.map((violation) => ({
       id: violation.id,
-      nodes: violation.nodes.map((node) => ({ target: node.target.map(String), colours: node.any.map((check) => [check.data?.fgColor ?? '', check.data?.bgColor ?? '']) })),
+      nodes: violation.nodes.map((node) => ({
+        target: node.target.map(String),
+        colours: node.any.map((check) => [check.data?.fgColor ?? '', check.data?.bgColor ?? '']),
+      })),
     }));
   });
   const allowed = (colours: string[][]) => colours.some(([fg, bg]) => designColourPairs.some(([f, b]) => f === fg && b === bg));
@@ -98,7 +101,9 @@ export async function smallTapTargets(page: Page): Promise<SmallTarget[]> {
         ] as const;
         const covered = !points.every(([x, y]) => reaches(element, x, y));
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-        return [{ name: name || element.outerHTML.slice(0, 80), width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10, covered }];
+        return [
+          { name: name || element.outerHTML.slice(0, 80), width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10, covered },
+        ];
       })
       .filter((target) => target.width < 48 || target.height < 48 || target.covered);
   });
@@ -140,7 +145,11 @@ export async function clippedClampedTexts(page: Page, selector: string, maxLines
 
 /** Texts in these boxes that are cut short (an ellipsis, or lines beyond the clamp): their whole text does not show. */
 export async function truncatedTexts(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((elements) =>
-    elements.filter((element) => element.checkVisibility() && element.scrollHeight > element.clientHeight + 1).map((element) => element.textContent ?? ''),
-  );
+  return page
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements
+        .filter((element) => element.checkVisibility() && element.scrollHeight > element.clientHeight + 1)
+        .map((element) => element.textContent ?? ''),
+    );
 }

@@ -24,5 +24,5 @@ export async function useLaunchQueue(page: Page) {
   });
 }
 
-export const launch = (page: Page, address: string) => page.evaluate((target) => (window as unknown as { __launch: (address: string) => void }).__launch(target), address);
-
+export const launch = (page: Page, address: string) =>
+  page.evaluate((target) => (window as unknown as { __launch: (address: string) => void }).__launch(target), address);

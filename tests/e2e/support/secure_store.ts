@@ -21,7 +21,11 @@ export function readSecureStore(page: Page, key: string): Promise<string | null>
       const id = Array.from(mac, (byte) => byte.toString(16).padStart(2, '0')).join('');
       const sealed = (await get('entries', id)) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: encoder.encode(id) }, keys.cipher, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: encoder.encode(id) },
+        keys.cipher,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } finally {
       db.close();

@@ -5,7 +5,11 @@ import { expect, test } from './fixtures';
 import { openHome } from './home';
 import type { ServiceHelpers } from './service';
 
-export type FakePorts = { launcher?: { canLaunch?: boolean; appTakes?: boolean }; payments?: { paymentData?: string }; share?: Record<string, never> };
+export type FakePorts = {
+  launcher?: { canLaunch?: boolean; appTakes?: boolean };
+  payments?: { paymentData?: string };
+  share?: Record<string, never>;
+};
 
 /** Recording fakes for what headless Chromium lacks: the dialler, UPI apps, Google Pay and the share sheet. */
 export async function useFakes(page: Page, ports: FakePorts = { launcher: {}, payments: {}, share: {} }): Promise<void> {

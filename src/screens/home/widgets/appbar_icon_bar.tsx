@@ -21,7 +21,12 @@ export function AppBarIconBar() {
       <CirclePhoto onTap={() => openPage('profile')} />
       <AppBarIcon iconAsset="assets/svg/home/phone.svg" labelKey="calls" onTap={() => openPage('calls')} />
       <AppBarIcon iconAsset="assets/svg/home/chat.svg" labelKey="messages" count={counts.messageCount} onTap={() => openPage('chat')} />
-      <AppBarIcon iconAsset="assets/svg/home/bell.svg" labelKey="notification" count={counts.notificationCount} onTap={() => openPage('notifications')} />
+      <AppBarIcon
+        iconAsset="assets/svg/home/bell.svg"
+        labelKey="notification"
+        count={counts.notificationCount}
+        onTap={() => openPage('notifications')}
+      />
       <AppBarIcon iconAsset="assets/svg/icon_translate.svg" labelKey="language" onTap={() => void showLanguageBox(navigator)} />
     </div>
   );
