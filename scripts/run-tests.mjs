@@ -46,11 +46,12 @@ function playwrightCounts(report, code) {
   return { passed: expected + flaky, failed: failed === 0 && code !== 0 ? 1 : failed, skipped };
 }
 
-// Types and lint first: each is one check, and a failing one fails the run.
+// Types, lint and formatting first: each is one check, and a failing one fails the run.
 const staticChecks = [
   ['client types', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', '.']],
   ['service types', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'service']],
   ['lint', [bin('eslint', 'bin/eslint.js'), '--max-warnings', '0', '.']],
+  ['formatting', [bin('prettier', 'bin/prettier.cjs'), '--check', '--log-level', 'warn', '**/*.{ts,tsx,js,mjs,cjs,css,html}']],
 ];
 const checks = { passed: 0, failed: 0, skipped: 0 };
 for (const [name, args] of staticChecks) {
