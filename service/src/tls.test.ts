@@ -19,7 +19,7 @@ afterEach(async () => {
   await Promise.all(folders.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-const namesOf = (certPem: string) => new X509Certificate(certPem).subjectAltName;
+const namesOf = (certPem: string) => new X509Certificate(certPem).subjectAltName ?? '';
 
 /** Whether a TLS client that trusts only `caCertPem` accepts the server when it asks for `name`. */
 function verifiesAs(port: number, name: string, caCertPem: string): Promise<boolean> {
