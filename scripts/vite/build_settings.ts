@@ -1,0 +1,53 @@
+import { loadEnv, type Plugin } from 'vite';
+import { readSettings, type Settings } from '../../src/core/config/read_settings.ts';
+
+/** What a build's settings turn on, in a few lines: a wrong deployment build shows at once. */
+export function settingsSummary(settings: Settings, mode: string): string {
+  const push = settings.firebaseSettings;
+  const events = settings.appEventsSettings;
+  const onServiceHost = (address: string) => address.startsWith(`${settings.serviceRootAddress}/`);
+  return [
+    `Marvento client build, mode ${mode}`,
+    `  service host      ${settings.serviceHost}`,
+    `  push (Firebase)   ${push ? `on: project ${push.projectId}, sender ${push.messagingSenderId}` : 'off'}`,
+    `  app events        ${events ? `on: app ${events.appId}` : 'off'}`,
+    `  place search      ${onServiceHost(settings.autocompleteBaseAddress) ? 'the service host' : new URL(settings.autocompleteBaseAddress).origin}`,
+    `  follow-us links   ${Object.values(settings.followUsAddresses).every(onServiceHost) ? 'the service host' : 'set by the build'}`,
+  ].join('\n');
+}
+
+// The worker's Firebase module, and what stands in for it in a build without the settings.
+const FIREBASE_WORKER = /\/messaging\/firebase_worker(\.ts)?$/;
+const NO_FIREBASE_WORKER = '\0marvento-no-firebase-worker';
+
+/**
+ * Reads the build's settings as the app does (the same `VITE_...` variables) and prints what
+ * the build is made with. The Firebase settings go in as a literal, so a build without them
+ * drops the app's code that would use them; the worker gets an empty module in place of its
+ * Firebase one, whose library registers itself on loading and so would ship even unused.
+ */
+export function buildSettings(): { app: Plugin; worker: Plugin } {
+  let settings: Settings | undefined;
+  return {
+    app: {
+      name: 'marvento-build-settings',
+      config(config, { mode }) {
+        settings = readSettings(loadEnv(mode, config.envDir || process.cwd(), 'VITE_'));
+        return { define: { __FIREBASE_OPTIONS__: JSON.stringify(settings.firebaseSettings) } };
+      },
+      configResolved(config) {
+        if (config.command === 'build' && settings) config.logger.info(`\n${settingsSummary(settings, config.mode)}\n`);
+      },
+    },
+    worker: {
+      name: 'marvento-worker-firebase',
+      enforce: 'pre',
+      resolveId(source) {
+        return FIREBASE_WORKER.test(source) && !settings?.firebaseSettings ? NO_FIREBASE_WORKER : null;
+      },
+      load(id) {
+        return id === NO_FIREBASE_WORKER ? 'export function handleFirebasePush() {}' : null;
+      },
+    },
+  };
+}
