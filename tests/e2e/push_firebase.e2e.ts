@@ -101,6 +101,14 @@ pushTest(
     page.on('request', (request) => {
       if (/\/assets\/firebase_library-[\w-]+\.js/.test(request.url())) libraryRequests.push(request.url());
     });
+    await page.addInitScript(() => {
+      // The frame that first paints the home screen: its paint follows its animation callbacks in one go.
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('main[aria-label="Home"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => ((window as unknown as { __HOME_FRAME_AT__?: number }).__HOME_FRAME_AT__ = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
     const log = watchDebugLog(page);
     const account = await helpers.createAccount();
     const login = page.waitForResponse((response) => response.url().endsWith('/api/login') && response.status() === 200);
@@ -118,6 +126,15 @@ pushTest(
       .poll(async () => (await requestsWith(helpers, token, '/api/postToken')).map(({ form }) => form))
       .toEqual([{ user_id: String(account.id), device_type: 'android', token: firebase.token }]);
     expect(libraryRequests).toHaveLength(1);
+    // Asked for only after the frame that painted the home screen.
+    const [homeFrameAt, libraryAskedAt] = await page.evaluate(
+      (address) => [
+        (window as unknown as { __HOME_FRAME_AT__?: number }).__HOME_FRAME_AT__ ?? Infinity,
+        performance.getEntriesByName(address)[0]?.startTime ?? -1,
+      ],
+      libraryRequests[0]!,
+    );
+    expect(libraryAskedAt).toBeGreaterThan(homeFrameAt);
 
     // The library subscribed the app's one worker with the build's push key, and registered that subscription.
     const subscribed: SubscribeCall[] = await page.evaluate(() => window.__PUSH_SUBSCRIBE_CALLS__ ?? []);

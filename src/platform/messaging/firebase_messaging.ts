@@ -1,7 +1,7 @@
 import { importWithRetry } from '../code_loading/import_again';
 import type { FirebaseOptions } from '../firebase/firebase_options';
 import { debugLog } from '../log/debug_log';
-import { afterNextPaint } from '../scheduling/after_next_paint';
+import { mainScreenPainted } from '../scheduling/main_screen';
 import { whenIdle } from '../scheduling/when_idle';
 import { serviceWorkerReady } from '../webview/service_worker';
 import { browserMessaging } from './browser_messaging';
@@ -13,19 +13,20 @@ import { claimStartMessage } from './start_message';
 /** How long a failed fetch of the library waits before its one retry. */
 const RETRY_DELAY_MS = 800;
 
-/** Once the screen on show has been painted and the page has a quiet moment. */
-const afterScreenIsUp = () => new Promise<void>((resolve) => afterNextPaint(() => whenIdle(resolve)));
+/** Once the home screen has been painted and the page has a quiet moment. */
+const afterHomeIsUp = () => mainScreenPainted.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
 
 /**
  * Push messaging through Firebase Cloud Messaging, with the app's one service worker. The
  * library is fetched at the first call that needs it (sign-in's token, the home screen's
- * push set-up), and only after the screen on show has been painted. Taps on notifications
- * and the message that started the app come from the worker, without the library.
+ * push set-up), and not before the home screen has been painted: a token asked for at
+ * sign-in waits for it. Taps on notifications and the message that started the app come
+ * from the worker, without the library.
  */
 export function firebaseMessaging(options: FirebaseOptions): Messaging {
   let connection: Promise<FirebaseConnection | null> | undefined;
   const connect = (): Promise<FirebaseConnection | null> => {
-    connection ??= afterScreenIsUp()
+    connection ??= afterHomeIsUp()
       .then(() => importWithRetry(() => import('./firebase_library'), RETRY_DELAY_MS))
       .then((library) => library.connectFirebase(options));
     // A library that could not be had is asked for again at the next use.
