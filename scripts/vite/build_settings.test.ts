@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../../src/core/config/read_settings';
-import { settingsSummary } from './build_settings';
+import { sitePolicy } from '../../service/src/security_headers';
+import { firstScriptHash, settingsSummary } from './build_settings';
 
 const firebase = {
   VITE_FIREBASE_API_KEY: 'AIzaKey',
@@ -17,9 +18,10 @@ describe('the build summary', () => {
         'Marvento client build, mode production',
         '  service host      localhost:8443',
         '  push (Firebase)   off',
-        '  app events        off',
+        '  app events        debug log only',
         '  place search      the service host',
         '  follow-us links   the service host',
+        `  site script-src   'self' ${firstScriptHash}`,
       ].join('\n'),
     );
   });
@@ -39,11 +41,16 @@ describe('the build summary', () => {
       'Marvento client build, mode e2e',
       '  service host      marvento.example',
       '  push (Firebase)   on: project marvento-prod, sender 42',
-      '  app events        on: app 777',
+      '  app events        debug log only (VITE_APP_EVENTS_APP_ID 777 is not used by this client)',
       '  place search      https://maps.example.com',
       '  follow-us links   set by the build',
+      `  site script-src   'self' ${firstScriptHash}`,
     ]);
     expect(summary).not.toMatch(/AIzaKey|BPublicKey/);
+  });
+
+  it('names the hash that the stand-in’s site policy allows', () => {
+    expect(sitePolicy()).toContain(firstScriptHash);
   });
 
   it('leaves push off while any Firebase setting is missing', () => {

@@ -1,5 +1,10 @@
+import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { readSettings, type Settings } from '../../src/core/config/read_settings.ts';
+import { FIRST_SCRIPT_SOURCE } from '../../src/platform/webview/protocol.ts';
+
+/** What the site's Content-Security-Policy must allow: the first script the worker puts in every page. */
+export const firstScriptHash = `'sha256-${createHash('sha256').update(FIRST_SCRIPT_SOURCE, 'utf8').digest('base64')}'`;
 
 /** What a build's settings turn on, in a few lines: a wrong deployment build shows at once. */
 export function settingsSummary(settings: Settings, mode: string): string {
@@ -10,9 +15,11 @@ export function settingsSummary(settings: Settings, mode: string): string {
     `Marvento client build, mode ${mode}`,
     `  service host      ${settings.serviceHost}`,
     `  push (Firebase)   ${push ? `on: project ${push.projectId}, sender ${push.messagingSenderId}` : 'off'}`,
-    `  app events        ${events ? `on: app ${events.appId}` : 'off'}`,
+    // The web client records its one event on the debug log; the setting waits for a native shell.
+    `  app events        debug log only${events ? ` (VITE_APP_EVENTS_APP_ID ${events.appId} is not used by this client)` : ''}`,
     `  place search      ${onServiceHost(settings.autocompleteBaseAddress) ? 'the service host' : new URL(settings.autocompleteBaseAddress).origin}`,
     `  follow-us links   ${Object.values(settings.followUsAddresses).every(onServiceHost) ? 'the service host' : 'set by the build'}`,
+    `  site script-src   'self' ${firstScriptHash}`,
   ].join('\n');
 }
 
