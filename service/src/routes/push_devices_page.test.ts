@@ -18,14 +18,11 @@ const postToken = (account: Made, token: string, deviceType = 'android') =>
     form: { user_id: String(account.id), device_type: deviceType, token },
   });
 
-/** The page's rows as [account, e-mail, device type, token] texts, tags removed. */
-async function listedRows(): Promise<string[][]> {
+/** The page's devices, each as its text with the tags removed. */
+async function listedDevices(): Promise<string[]> {
   const page = await t.client.send('GET', '/__dev/push-devices');
   expect(page.status).toBe(200);
-  const rows = [...page.text.matchAll(/<tr><td>(.*?)<\/tr>/g)].map((match) =>
-    (match[1] ?? '').split(/<\/td><td>/).map((cell) => cell.replace(/<[^>]+>/g, '')),
-  );
-  return rows.map((cells) => cells.slice(0, 4));
+  return [...page.text.matchAll(/<li>([\s\S]*?)<\/li>/g)].map((match) => (match[1] ?? '').replace(/<[^>]+>/g, '').replace(/\s+/g, ' '));
 }
 
 describe('the push devices page', () => {
@@ -40,10 +37,10 @@ describe('the push devices page', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect((await postToken(first, firstToken)).status).toBe(200);
 
-    const rows = (await listedRows()).filter(([account]) => account === String(first.id) || account === String(second.id));
-    expect(rows).toEqual([
-      [String(first.id), first.email, 'android', `${shortToken(firstToken)} (${firstToken.length} characters)`],
-      [String(second.id), second.email, '&#60;b&#62;web&#60;/b&#62;', `${shortToken(secondToken)} (${secondToken.length} characters)`],
+    const ours = (await listedDevices()).filter((device) => device.includes(first.email) || device.includes(second.email));
+    expect(ours).toEqual([
+      expect.stringMatching(`^${first.email} \\(account ${first.id}\\) android · ${shortToken(firstToken)} \\(${firstToken.length} characters\\) · `),
+      expect.stringMatching(`^${second.email} \\(account ${second.id}\\) &#60;b&#62;web&#60;/b&#62; · ${shortToken(secondToken)} \\(`),
     ]);
     const page = (await t.client.send('GET', '/__dev/push-devices')).text;
     expect(page).not.toContain(firstToken);

@@ -13,20 +13,15 @@ export function shortToken(token: string): string {
   return `${token.slice(0, SHOWN_START)}…${token.slice(-SHOWN_END)}`;
 }
 
-function row(device: PushDevice): string {
-  return `<tr><td>${device.userId}</td><td>${escapeHtml(device.email)}</td><td>${escapeHtml(device.deviceType)}</td><td><code>${escapeHtml(shortToken(device.token))}</code> (${device.token.length} characters)</td><td><time>${device.updatedAt}</time></td></tr>`;
+function item(device: PushDevice): string {
+  return `<li><strong>${escapeHtml(device.email)}</strong> (account ${device.userId})<br>
+${escapeHtml(device.deviceType)} · <code>${escapeHtml(shortToken(device.token))}</code> (${device.token.length} characters) · <time>${device.updatedAt}</time></li>`;
 }
 
 /** The devices that registered for push messages, per account, the latest first. */
 export const pushDevicesPage: DevRouteArea = async (app, { ctx }) => {
   app.get('/__dev/push-devices', async (_request, reply) => {
     const devices = listPushDevices(ctx.db);
-    const table = `<table>
-<thead><tr><th>Account</th><th>E-mail</th><th>Device type</th><th>Push token</th><th>Registered</th></tr></thead>
-<tbody>
-${devices.map(row).join('\n')}
-</tbody>
-</table>`;
     return sendHtml(
       reply.header('cache-control', 'no-store'),
       200,
@@ -36,7 +31,7 @@ ${devices.map(row).join('\n')}
 </head><body>
 <h1>Push devices</h1>
 <p>The devices whose push token the app posted at sign-in. Development mode only.</p>
-${devices.length === 0 ? '<p>No devices yet.</p>' : table}
+${devices.length === 0 ? '<p>No devices yet.</p>' : `<ul>\n${devices.map(item).join('\n')}\n</ul>`}
 </body></html>`,
     );
   });
