@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildSettings } from './scripts/vite/build_settings.ts';
 
 // index.html's splash draws the logo inline, from the same file the app's logo uses, so the
 // first paint needs no image request.
@@ -13,11 +14,14 @@ function splashLogo(): Plugin {
   };
 }
 
+const settings = buildSettings();
+
 // The client is served by the service host under /app/; the service worker
 // must keep a fixed name so it can be registered with scope "/".
 export default defineConfig({
   base: '/app/',
   plugins: [
+    settings.app,
     react(),
     splashLogo(),
     // Our own worker (built to sw.js) gets the list of this build's files to keep offline.
@@ -29,7 +33,11 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       // A classic script: one file, for every browser that has service workers.
-      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{html,js,css,json,svg,png,webp,woff2,pem,webmanifest}'] },
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,css,json,svg,png,webp,woff2,pem,webmanifest}'],
+        buildPlugins: { vite: [settings.worker] },
+      },
     }),
     // Brotli and gzip copies beside each text file, served by Accept-Encoding. The worker is
     // left out: it may be rewritten after the bundle is written, and a stale copy would win.

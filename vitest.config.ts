@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   // The shipped certificate is public; the default deny list would refuse every .pem file.
   server: { fs: { deny: ['.env', '.env.*'] } },
+  // Unit tests run as a build without push; the Firebase ports are tested with their settings given.
+  define: { __FIREBASE_OPTIONS__: 'null' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'service/src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

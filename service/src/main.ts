@@ -2,6 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { demoAccountSettings } from './seed';
 import { startServer } from './server';
 
+/** Space- or comma-separated names; unset or blank keeps the default. */
+function namesSetting(value: string | undefined): string[] | undefined {
+  const names = (value ?? '').split(/[\s,]+/).filter(Boolean);
+  return names.length > 0 ? names : undefined;
+}
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 const server = await startServer({
@@ -12,6 +18,7 @@ const server = await startServer({
   dev: true,
   logger: true,
   appConnectSources: (process.env.APP_CONNECT_SOURCES ?? '').split(/\s+/).filter(Boolean),
+  certificateNames: namesSetting(process.env.CERTIFICATE_NAMES),
 });
 
 console.log(`

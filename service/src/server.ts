@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { isIP } from 'node:net';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
@@ -11,7 +12,7 @@ import { seed } from './seed';
 import { SiteSessions } from './site/site_sessions';
 import { readThrottleSettings, type ThrottleSettings } from './throttle/settings';
 import { createThrottles } from './throttle/throttles';
-import { ensureTls } from './tls';
+import { ensureTls, LOOPBACK_NAMES } from './tls';
 
 export interface ServerOptions {
   port: number;
@@ -28,6 +29,8 @@ export interface ServerOptions {
   appConnectSources?: readonly string[];
   /** default: from the environment (THROTTLE_...), else the safe defaults */
   throttles?: ThrottleSettings;
+  /** host names and IP addresses the certificate covers; the first names the origin (default: the loopback names) */
+  certificateNames?: readonly string[];
 }
 
 export interface RunningServer {
@@ -48,8 +51,12 @@ const requestLogger: FastifyServerOptions['logger'] = {
   },
 };
 
+/** How a certificate name is written in an address: an IPv6 address in brackets. */
+const addressHost = (name: string) => (isIP(name) === 6 ? `[${name}]` : name);
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
-  const tls = await ensureTls(opts.dataDir);
+  const names = opts.certificateNames ?? LOOPBACK_NAMES;
+  const tls = await ensureTls(opts.dataDir, names);
   mkdirSync(opts.clientDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
   await seed(db);
@@ -75,7 +82,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   return {
-    origin: `https://localhost:${port}`,
+    origin: `https://${addressHost(names[0] ?? 'localhost')}:${port}`,
     port,
     caCertPem: tls.caCertPem,
     caCertPath: tls.caCertPath,

@@ -2,6 +2,7 @@
 import 'reflect-metadata';
 import { createHash, X509Certificate, webcrypto } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import * as x509 from '@peculiar/x509';
 
@@ -20,11 +21,8 @@ const DAY_MS = 86_400_000;
 // for a TLS server certificate, also from a privately trusted authority.
 const LIFETIME_DAYS = 825;
 const RENEW_BEFORE_DAYS = 7;
-const SERVER_NAMES: x509.JsonGeneralNames = [
-  { type: 'dns', value: 'localhost' },
-  { type: 'ip', value: '127.0.0.1' },
-  { type: 'ip', value: '::1' },
-];
+/** The names a certificate covers unless told otherwise: every way to reach this machine itself. */
+export const LOOPBACK_NAMES: readonly string[] = ['localhost', '127.0.0.1', '::1'];
 
 function tlsPaths(dataDir: string) {
   const dir = join(dataDir, 'tls');
@@ -38,13 +36,15 @@ function tlsPaths(dataDir: string) {
 
 /**
  * Loads the local authority and server certificate from the data folder, or
- * makes them on first start (and again shortly before they expire).
+ * makes them on first start, again shortly before they expire, and whenever the
+ * names the certificate must cover (host names and IP addresses) have changed.
  */
-export async function ensureTls(dataDir: string): Promise<TlsMaterial> {
+export async function ensureTls(dataDir: string, names: readonly string[] = LOOPBACK_NAMES): Promise<TlsMaterial> {
+  if (names.length === 0) throw new Error('the certificate must name at least one host');
   const paths = tlsPaths(dataDir);
   const stored = await readStored(paths);
-  if (stored && !expiresSoon(stored.certPem)) return material(stored, paths.ca);
-  const fresh = await issue();
+  if (stored && !expiresSoon(stored.certPem) && coversExactly(stored.certPem, names)) return material(stored, paths.ca);
+  const fresh = await issue(names);
   await mkdir(paths.dir, { recursive: true, mode: 0o700 });
   await writeFile(paths.key, fresh.keyPem, { mode: 0o600 });
   await writeFile(paths.cert, fresh.certPem);
@@ -67,6 +67,23 @@ function expiresSoon(certPem: string): boolean {
   return validTo - Date.now() < RENEW_BEFORE_DAYS * DAY_MS;
 }
 
+/** Whether the certificate names exactly these hosts, in any order. */
+function coversExactly(certPem: string, names: readonly string[]): boolean {
+  const listed = new x509.X509Certificate(certPem).getExtension(x509.SubjectAlternativeNameExtension)?.names.toJSON() ?? [];
+  const covered = new Set(listed.map((name) => canonicalName(name.value)));
+  const wanted = new Set(names.map(canonicalName));
+  return covered.size === wanted.size && [...wanted].every((name) => covered.has(name));
+}
+
+/** One spelling per name: host names in lower case, IPv6 addresses in their shortest form. */
+function canonicalName(name: string): string {
+  return isIP(name) === 6 ? new URL(`https://[${name}]/`).hostname : name.toLowerCase();
+}
+
+function generalNames(names: readonly string[]): x509.JsonGeneralNames {
+  return names.map((name) => ({ type: isIP(name) === 0 ? 'dns' : 'ip', value: name }));
+}
+
 function material(pems: { caCertPem: string; certPem: string; keyPem: string }, caCertPath: string): TlsMaterial {
   const spki = new X509Certificate(pems.certPem).publicKey.export({ type: 'spki', format: 'der' });
   return { ...pems, caCertPath, spkiHash: createHash('sha256').update(spki).digest('base64') };
@@ -77,7 +94,7 @@ function material(pems: { caCertPem: string; certPem: string; keyPem: string }, 
  * never written anywhere, so trusting the authority can never vouch for any
  * other site.
  */
-async function issue() {
+async function issue(names: readonly string[]) {
   const subtle = webcrypto.subtle;
   const notBefore = new Date(Date.now() - DAY_MS);
   const notAfter = new Date(notBefore.getTime() + LIFETIME_DAYS * DAY_MS);
@@ -98,7 +115,7 @@ async function issue() {
   const serverKeys = await subtle.generateKey(ALGORITHM, true, ['sign', 'verify']);
   const cert = await x509.X509CertificateGenerator.create({
     serialNumber: randomSerial(),
-    subject: 'CN=localhost',
+    subject: `CN=${names[0]}`,
     issuer: ca.subject,
     notBefore,
     notAfter,
@@ -109,7 +126,7 @@ async function issue() {
       new x509.BasicConstraintsExtension(false, undefined, true),
       new x509.KeyUsagesExtension(x509.KeyUsageFlags.digitalSignature, true),
       new x509.ExtendedKeyUsageExtension([x509.ExtendedKeyUsage.serverAuth]),
-      new x509.SubjectAlternativeNameExtension(SERVER_NAMES),
+      new x509.SubjectAlternativeNameExtension(generalNames(names)),
       await x509.SubjectKeyIdentifierExtension.create(serverKeys.publicKey),
       await x509.AuthorityKeyIdentifierExtension.create(caKeys.publicKey),
     ],

@@ -10,11 +10,13 @@ import { browserDisplay } from './display/browser_display';
 import type { Display } from './display/display';
 import { browserFirebaseStart } from './firebase/browser_firebase_start';
 import type { FirebaseStart } from './firebase/firebase_start';
+import { pushFirebaseStart } from './firebase/push_firebase_start';
 import { fetchHttpClient } from './http/fetch_http_client';
 import type { HttpClient } from './http/http_client';
 import { createCacheStorageImageCache } from './image/cache_storage_image_cache';
 import type { ImageCache } from './image/image_cache';
 import { browserMessaging } from './messaging/browser_messaging';
+import { firebaseMessaging } from './messaging/firebase_messaging';
 import type { Messaging } from './messaging/messaging';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { workerNotifications } from './notifications/worker_notifications';
@@ -49,11 +51,12 @@ const browserPorts = {
   http: (): HttpClient => fetchHttpClient,
   assets: (): AssetBundle => bundledAssets,
   certificates: (): CertificateTrust => browserCertificateTrust,
-  messaging: (): Messaging => browserMessaging,
+  // Firebase's only in a build with its settings; without them its code is left out.
+  messaging: (): Messaging => (__FIREBASE_OPTIONS__ ? firebaseMessaging(__FIREBASE_OPTIONS__) : browserMessaging),
   notifications: (): LocalNotifications => workerNotifications,
   deepLinks: (): DeepLinkSource => browserDeepLinks,
   appEvents: (): AppEvents => browserAppEvents,
-  firebase: (): FirebaseStart => browserFirebaseStart,
+  firebase: (): FirebaseStart => (__FIREBASE_OPTIONS__ ? pushFirebaseStart : browserFirebaseStart),
   display: (): Display => browserDisplay,
   imageCache: (): ImageCache => createCacheStorageImageCache(),
   webView: (): WebViewPort => frameWebView,

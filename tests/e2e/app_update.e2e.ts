@@ -1,10 +1,9 @@
-import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { promisify } from 'node:util';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../service/src/server';
+import { buildClient } from './support/build_client';
 import { e2eEnvironment } from './support/environment';
 import { expect, test } from './support/fixtures';
 
@@ -12,19 +11,9 @@ import { expect, test } from './support/fixtures';
 // (with the shared one's certificate, which the browser trusts) and two builds for it:
 // "before" and "after", which differ by a build setting and so in every hashed file.
 
-const viteBin = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
-
 let root: string;
 let server: RunningServer;
 const builds = { before: '', after: '' };
-
-/** One after the other: each goes to a folder of its own, but Vite allows one build of a project at a time. */
-async function build(out: string, port: number, settings: Record<string, string>) {
-  await promisify(execFile)(process.execPath, [viteBin, 'build', '--mode', 'e2e', '--logLevel', 'error'], {
-    env: { ...process.env, ...settings, VITE_SERVICE_HOST: `localhost:${port}`, MARVENTO_OUT_DIR: out },
-    maxBuffer: 16 * 1024 * 1024,
-  });
-}
 
 /** The build's main script, as its index.html names it. */
 async function mainScriptOf(build: string): Promise<string> {
@@ -70,8 +59,9 @@ test.beforeAll(async () => {
   server = await startServer({ port: 0, dataDir: join(root, 'data'), clientDir: join(root, 'client'), dev: true });
   builds.before = join(root, 'before');
   builds.after = join(root, 'after');
-  await build(builds.before, server.port, {});
-  await build(builds.after, server.port, { VITE_RIGHTS_NOTICE: '© {year} Marvento, the newer build.' });
+  // One after the other: Vite allows one build of a project at a time.
+  await buildClient(builds.before, `localhost:${server.port}`);
+  await buildClient(builds.after, `localhost:${server.port}`, { VITE_RIGHTS_NOTICE: '© {year} Marvento, the newer build.' });
   expect(await mainScriptOf(builds.after)).not.toBe(await mainScriptOf(builds.before));
 });
 

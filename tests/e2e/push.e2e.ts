@@ -1,15 +1,14 @@
-import type { BrowserContext, Page, Worker } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { PushMessage } from '../../src/platform/messaging';
 import type { MessagingFakeConfig } from '../../src/platform/testing/e2e_push_fakes';
 import { homeScreen, openHome, requestsWith } from './support/home';
 import { expect, test } from './support/fixtures';
+import { appWorker, shownNotifications, tapNotification } from './support/notifications';
 import { fakeCalls, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
 import { signIn } from './support/sign_in';
 
-// Headless Chromium has no push service: a recording messaging fake delivers the messages.
-// The notifications are the browser's own, shown by the app's service worker; nothing can
-// tap a system notification from a test, so a tap is the worker's own click event, fired on
-// the notification the browser holds.
+// A recording messaging fake delivers the messages (the real library runs in
+// push_firebase.e2e.ts). The notifications are the browser's own.
 
 async function usePush(page: Page, messaging: MessagingFakeConfig = {}) {
   await page.context().grantPermissions(['notifications']);
@@ -24,33 +23,9 @@ async function setUpCalls(page: Page): Promise<string[]> {
   return methods.slice(methods.indexOf('requestPermission'));
 }
 
+const notificationsOf = async (page: Page) => shownNotifications(await appWorker(page.context()));
+
 const receive = (page: Page, message: PushMessage) => page.evaluate((sent) => window.__MARVENTO_PUSH__?.receive(sent), message);
-
-async function appWorker(context: BrowserContext): Promise<Worker> {
-  await expect.poll(() => context.serviceWorkers().length).toBeGreaterThan(0);
-  return context.serviceWorkers()[0]!;
-}
-
-/** The notifications the browser shows for the app (none before its service worker exists). */
-function shownNotifications(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration('/');
-    const shown = registration ? await registration.getNotifications() : [];
-    return shown.map(({ title, body, tag, data }) => ({ title, body, tag, data: data as unknown }));
-  });
-}
-
-/** The user taps the app's notification. */
-function tapNotification(worker: Worker) {
-  return worker.evaluate(async () => {
-    // The worker's own globals, which the page's type library does not know.
-    type ClickEvent = new (type: 'notificationclick', init: { notification: Notification }) => Event;
-    const scope = self as unknown as { registration: ServiceWorkerRegistration; NotificationEvent: ClickEvent; dispatchEvent(event: Event): boolean };
-    const [notification] = await scope.registration.getNotifications({ tag: '0' });
-    if (!notification) throw new Error('no notification to tap');
-    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-  });
-}
 
 test('a message in front shows one notification, refreshes the counts, and a tap opens its page', async ({ page, service }) => {
   await usePush(page);
@@ -70,18 +45,18 @@ test('a message in front shows one notification, refreshes the counts, and a tap
   await expect(homeScreen(page).getByRole('button', { name: 'Notifications 4' })).toBeVisible();
   await expect(homeScreen(page).getByRole('button', { name: 'Messages 7' })).toBeVisible();
   await expect
-    .poll(() => shownNotifications(page))
+    .poll(() => notificationsOf(page))
     .toEqual([{ title: 'New enquiry', body: 'Someone asked about your shop', tag: '0', data: { payload: 'chat' } }]);
 
   // The next one takes the place of the first; one with only data has no title or body.
   await receive(page, { data: { screen: 'notifications', id: '3' } });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: '', body: '', tag: '0', data: { payload: 'notifications' } }]);
+  await expect.poll(() => notificationsOf(page)).toEqual([{ title: '', body: '', tag: '0', data: { payload: 'notifications' } }]);
   await expect.poll(async () => (await counts()).length).toBe(3);
 
-  await tapNotification(await appWorker(page.context()));
+  await tapNotification(await appWorker(page.context()), '0');
   await expect(shownPage(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
-  await expect.poll(() => shownNotifications(page)).toEqual([]);
+  await expect.poll(() => notificationsOf(page)).toEqual([]);
 });
 
 test('a message without a page path refreshes the counts but shows nothing; one opened from the tray opens its page', async ({ page, service }) => {
@@ -90,7 +65,7 @@ test('a message without a page path refreshes the counts but shows nothing; one 
   await expect.poll(async () => (await setUpCalls(page)).length).toBe(5);
   await receive(page, { notification: { title: 'Hello', body: 'No page' }, data: { id: '5' } });
   await expect.poll(async () => (await requestsWith(service, token, '/api/notifications/counts')).length).toBe(2);
-  expect(await shownNotifications(page)).toEqual([]);
+  expect(await notificationsOf(page)).toEqual([]);
   await expect(webPageScreens(page)).toHaveCount(0);
 
   await page.evaluate(() => window.__MARVENTO_PUSH__?.openFromTray({ data: {} }));
@@ -129,8 +104,8 @@ test('signed out, a tap opens nothing; signed in again, nothing is asked twice a
   await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
   await receive(page, { notification: { title: 'Calls' }, data: { screen: 'calls' } });
-  await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
-  await tapNotification(await appWorker(page.context()));
+  await expect.poll(async () => (await notificationsOf(page)).length).toBe(1);
+  await tapNotification(await appWorker(page.context()), '0');
   await expect(shownPage(page).getByRole('heading', { name: 'Calls' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
   // Set up once; the last token request is the second sign-in's own.

@@ -11,6 +11,7 @@ import { outboxPage } from './outbox';
 import { passwordReset } from './password_reset';
 import { payments } from './payments';
 import { placeAutocomplete } from './place_autocomplete';
+import { pushDevicesPage } from './push_devices_page';
 import { pushToken } from './push_token';
 import { search } from './search';
 import { signup } from './signup';
@@ -41,4 +42,4 @@ export const routeAreas: readonly { area: RouteArea; prefix?: string }[] = [
 ];
 
 /** Registered only when the service runs for development or tests. */
-export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage, placeAutocomplete];
+export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage, placeAutocomplete, pushDevicesPage];

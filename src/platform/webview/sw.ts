@@ -4,11 +4,14 @@
 // the app asked for); everything else passes straight through, bodies untouched.
 import { FIRST_SCRIPT, type FirstRequestAck, type FirstRequestMessage, type HttpAuthAnswer, type HttpAuthMessage } from './protocol';
 import { handleNotificationTaps } from '../notifications/worker_taps';
+import { handleFirebasePush } from '../messaging/firebase_worker';
 import { serveAppFiles } from './app_files';
 import { offlineFramePage } from './offline_page';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof serveAppFiles>[1] };
 
+// Push through Firebase, only in a build with its settings (before the taps: its own come first).
+if (__FIREBASE_OPTIONS__) handleFirebasePush(self, __FIREBASE_OPTIONS__);
 handleNotificationTaps(self);
 // The build writes its list of files here.
 serveAppFiles(self, self.__WB_MANIFEST);

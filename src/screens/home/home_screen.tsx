@@ -10,6 +10,8 @@ import { assetUrl } from '../../platform/assets';
 import { DrawerFrame } from '../../platform/layout/drawer_frame';
 import { Icon } from '../../platform/layout/icon';
 import { MessengerHost } from '../../platform/navigation';
+import { afterNextPaint } from '../../platform/scheduling/after_next_paint';
+import { markMainScreenPainted } from '../../platform/scheduling/main_screen';
 import { useContainer } from '../../platform/state';
 import { isPhone } from '../../utils/device_type';
 import { globalKey, globalmessengerKey } from '../../app_keys';
@@ -40,6 +42,9 @@ export function HomeScreen() {
     void container.read(notificationProvider).getNotification();
     void container.read(pushNotificationsProvider).init(notificationContext);
   }, [container, notificationContext]);
+
+  // Code that can wait for the home screen (the push library) waits for its first paint.
+  useEffect(() => afterNextPaint(markMainScreenPainted), []);
 
   return (
     <MessengerHost messengerKey={globalmessengerKey}>

@@ -1,13 +1,10 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { startServer } from '../../../service/src/server';
 import { defaultThrottles } from '../../../service/src/throttle/settings';
+import { buildClient } from './build_client';
 import { publishEnvironment } from './environment';
-
-const viteBin = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
 
 /**
  * One stand-in service for the whole run (tests make their own accounts), on a
@@ -26,14 +23,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await rm(root, { recursive: true, force: true });
   };
   try {
-    await promisify(execFile)(process.execPath, [viteBin, 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-      env: { ...process.env, VITE_SERVICE_HOST: `localhost:${server.port}`, MARVENTO_OUT_DIR: clientDir },
-      maxBuffer: 16 * 1024 * 1024,
-    });
+    await buildClient(clientDir, `localhost:${server.port}`);
   } catch (error) {
     await teardown();
-    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    throw new Error(`Building the client for the browser tests failed:\n${stdout}${stderr}`);
+    throw error;
   }
   publishEnvironment({ origin: server.origin, spkiHash: server.spkiHash, caCertPath: server.caCertPath, clientDir });
   return teardown;
