@@ -6,6 +6,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
 import { devRouteAreas, routeAreas } from './routes';
+import { refuseRepeatedQueryParameters } from './query_guard';
 import { registerSecurityHeaders } from './security_headers';
 import { seed } from './seed';
 import { SiteSessions } from './site/site_sessions';
@@ -57,6 +58,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const app = Fastify({ https: { key: tls.keyPem, cert: tls.certPem }, logger: opts.logger ? requestLogger : false });
   await app.register(formbody);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
+  refuseRepeatedQueryParameters(app);
   // No route is limited as a whole: the counters are keyed by account, address and number.
   await app.register(rateLimit, { global: false });
   const throttles = createThrottles(app, opts.throttles ?? readThrottleSettings(process.env));
