@@ -12,6 +12,7 @@ import { seed } from './seed';
 import { SiteSessions } from './site/site_sessions';
 import { readThrottleSettings, type ThrottleSettings } from './throttle/settings';
 import { createThrottles } from './throttle/throttles';
+import { readRequestTimeoutMs, timeLimits } from './time_limits';
 import { ensureTls } from './tls';
 
 export interface ServerOptions {
@@ -29,6 +30,8 @@ export interface ServerOptions {
   appConnectSources?: readonly string[];
   /** default: from the environment (THROTTLE_...), else the safe defaults */
   throttles?: ThrottleSettings;
+  /** the longest a request may take to arrive; default: REQUEST_TIMEOUT_MS, else 30 s */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -55,7 +58,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(opts.dataDir);
   await seed(db);
 
-  const app = Fastify({ https: { key: tls.keyPem, cert: tls.certPem }, logger: opts.logger ? requestLogger : false });
+  const { requestTimeout, headersTimeout, keepAliveTimeout, connectionsCheckingInterval } = timeLimits(
+    opts.requestTimeoutMs ?? readRequestTimeoutMs(process.env),
+  );
+  const app = Fastify({
+    https: { key: tls.keyPem, cert: tls.certPem, headersTimeout, connectionsCheckingInterval },
+    requestTimeout,
+    keepAliveTimeout,
+    logger: opts.logger ? requestLogger : false,
+  });
   await app.register(formbody);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
   refuseRepeatedQueryParameters(app);
