@@ -65,4 +65,18 @@ export const migrations: readonly Migration[] = [
     `,
   },
   homeMigration,
+  {
+    id: '004_throttle_counts',
+    // One row per thing counted; a row past its window counts for nothing and is pruned.
+    sql: `
+      CREATE TABLE throttle_counts (
+        counter TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        window_ends_at INTEGER NOT NULL,
+        PRIMARY KEY (counter, subject)
+      ) WITHOUT ROWID;
+      CREATE INDEX throttle_counts_expiry ON throttle_counts(window_ends_at);
+    `,
+  },
 ];

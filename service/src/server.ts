@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
@@ -70,9 +69,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   await app.register(formbody);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
   refuseRepeatedQueryParameters(app);
-  // No route is limited as a whole: the counters are keyed by account, address and number.
-  await app.register(rateLimit, { global: false });
-  const throttles = createThrottles(app, opts.throttles ?? readThrottleSettings(process.env));
+  const throttles = createThrottles(db, opts.throttles ?? readThrottleSettings(process.env));
   const ctx: ServiceContext = { db, clientDir: opts.clientDir, throttles, siteSessions: new SiteSessions(db) };
   const dev = opts.dev ? createDevTools() : undefined;
   if (dev) installDevHooks(app, dev);

@@ -26,7 +26,7 @@ export const passwordReset: RouteArea = async (app, { ctx }) => {
     const account = target === '' ? undefined : findActiveAccount(ctx.db, method, target);
     if (!account)
       return sendJson(reply, 404, { success: false, message: `No account found with this ${method === 'email' ? 'email' : 'mobile number'}.` });
-    const sends = await ctx.throttles.codeSends.add(request, target);
+    const sends = ctx.throttles.codeSends.add(target);
     if (sends.over) return sendTooMany(reply, sends.retryAfter, CODES_SENT);
     const code = await issueCode(ctx.db, { purpose: 'reset', target, userId: account.id });
     deliverCode(ctx, request.log, {

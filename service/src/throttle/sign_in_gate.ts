@@ -30,12 +30,12 @@ export class SignInGate {
     const { signInAccount, signInClient } = this.throttles;
     return this.#byClient.run(clientKey, () =>
       this.#byAccount.run(accountKey, async () => {
-        const [account, client] = await Promise.all([signInAccount.peek(request, accountKey), signInClient.peek(request, clientKey)]);
+        const [account, client] = [signInAccount.peek(accountKey), signInClient.peek(clientKey)];
         const full = [account, client].filter((count) => count.over);
         if (full.length > 0) return { kind: 'refused', retryAfter: Math.max(...full.map((count) => count.retryAfter)) };
         const proven = await check();
         if (proven) return { kind: 'signed-in', account: proven };
-        const failures = await Promise.all([signInAccount.add(request, accountKey), signInClient.add(request, clientKey)]);
+        const failures = [signInAccount.add(accountKey), signInClient.add(clientKey)];
         return { kind: 'failed', delayMs: this.#delayAfter(Math.max(...failures.map((count) => count.count))) };
       }),
     );
