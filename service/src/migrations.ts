@@ -79,4 +79,12 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX throttle_counts_expiry ON throttle_counts(window_ends_at);
     `,
   },
+  {
+    id: '005_reset_proofs',
+    // The hash of the cookie that the proof of a reset code hands its client.
+    sql: `
+      ALTER TABLE one_time_codes ADD COLUMN proof_hash TEXT;
+      CREATE INDEX one_time_codes_proof ON one_time_codes(proof_hash) WHERE proof_hash IS NOT NULL;
+    `,
+  },
 ];

@@ -7,6 +7,7 @@ import { issueCode, normaliseTarget, proveCode, type ProveResult } from '../one_
 import { deliverCode } from '../outbox';
 import { activateAccount, dropPendingRegistrations, findActiveAccount, takenByActiveAccount } from '../registrations';
 import { sendJson } from '../reply';
+import { setResetProof } from '../reset_proof_cookie';
 import { sendTooMany } from '../throttle/refusal';
 import { CODES_SENT, WRONG_CODES, WRONG_CODES_CLIENT } from './code_refusals';
 import { validationFailure, type FieldErrors } from '../validation';
@@ -147,7 +148,9 @@ export const signup: RouteArea = async (app, { ctx }) => {
     codeChecksClient.refund(request.ip);
     const account = result.purpose === 'signup' ? activateAccount(ctx.db, result.userId) : findAccount(ctx.db, result.userId);
     if (!account) return sendJson(reply, 422, { success: false, message: proveFailures.invalid });
-    // Only a sign-up code signs in; a reset code proves the address for the password change.
+    // Only a sign-up code signs in; a reset code proves the address for the password change,
+    // to this client alone.
+    if (result.purpose === 'reset') setResetProof(reply, result.proof);
     const token = result.purpose === 'signup' ? issueToken(ctx.db, account.id) : null;
     return sendJson(reply, 200, { success: true, message: 'OTP verified', data: userJson(account), token: { token } });
   });

@@ -49,8 +49,10 @@ describe('GET /logout/app', () => {
       .token;
     const cookie = await openSite(token);
     await t.client.send('POST', '/api/password-reset', { form: { user_mobile: email, verified_method: 'email' } });
-    await t.client.send('POST', '/api/verify-otp-send', { form: { otp: await latestCode(t.client, email), email } });
-    expect((await t.client.send('POST', '/api/password-reset-update', { form: { email, password: 'changed1' } })).status).toBe(200);
+    const check = await t.client.send('POST', '/api/verify-otp-send', { form: { otp: await latestCode(t.client, email), email } });
+    const proof = /^marvento_reset_proof=[^;]+/.exec(String(check.headers['set-cookie']))![0];
+    const change = await t.client.send('POST', '/api/password-reset-update', { form: { email, password: 'changed1' }, headers: { cookie: proof } });
+    expect(change.status).toBe(200);
     expect((await withCookie(cookie)).status).toBe(302);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findAccount, type Account } from '../accounts';
 import { accountIdForTokenId, liveTokenId, revokeTokenId } from '../api_tokens';
+import { cookieValue } from '../cookies';
 import type { Db } from '../db';
 import { SITE_SESSION_COOKIE } from '../site_session';
 
@@ -50,10 +51,4 @@ export class SiteSessions {
   }
 }
 
-function sessionId(request: FastifyRequest): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [key, ...value] = part.trim().split('=');
-    if (key === SITE_SESSION_COOKIE) return value.join('=');
-  }
-  return undefined;
-}
+const sessionId = (request: FastifyRequest) => cookieValue(request, SITE_SESSION_COOKIE);

@@ -8,6 +8,7 @@ export interface Throttles {
   codeSends: Counter;
   codeGuesses: Counter;
   codeChecksClient: Counter;
+  passwordChangesClient: Counter;
   signInAccount: Counter;
   signInClient: Counter;
 }
@@ -19,6 +20,7 @@ export function createThrottles(db: Db, settings: ThrottleSettings): Throttles {
     codeSends: store.counter('code-sends', settings.codeSends),
     codeGuesses: store.counter('code-guesses', settings.codeGuesses),
     codeChecksClient: store.counter('code-checks-client', settings.codeChecksClient),
+    passwordChangesClient: store.counter('password-changes-client', settings.passwordChangesClient),
     signInAccount: store.counter('sign-in-account', settings.signInAccount),
     signInClient: store.counter('sign-in-client', settings.signInClient),
   };
