@@ -152,6 +152,7 @@ export const signup: RouteArea = async (app, { ctx }) => {
     // to this client alone.
     if (result.purpose === 'reset') setResetProof(reply, result.proof);
     const token = result.purpose === 'signup' ? issueToken(ctx.db, account.id) : null;
+    if (token !== null) ctx.siteSessions.openFor(reply, token);
     return sendJson(reply, 200, { success: true, message: 'OTP verified', data: userJson(account), token: { token } });
   });
 };
