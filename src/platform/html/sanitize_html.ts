@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { simpleMarkup } from './simple_markup';
 
 // Simple text markup only: no scripts, no event handlers, no styles, nothing that loads
 // from elsewhere. Links keep their text but lose their target.
@@ -9,23 +10,14 @@ const ALLOWED_ATTR = ['class', 'color'];
  * The HTML with only simple text markup left. Of its class names only `classes` stay, so a
  * text cannot borrow the app's own styles. With `maxTextLength`, text beyond that many
  * characters is dropped and an ellipsis marks the cut; the markup around what stays is kept.
+ *
+ * The markup is first rewritten in script (`simpleMarkup`), so what the browser parses holds
+ * nothing its policy would refuse; DOMPurify then cleans what the browser made of it.
  */
 export function sanitizeHtml(html: string, classes: readonly string[] = [], maxTextLength?: number): string {
-  const keepClasses = (_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }) => {
-    if (data.attrName !== 'class') return;
-    data.attrValue = data.attrValue
-      .split(/\s+/)
-      .filter((name) => classes.includes(name))
-      .join(' ');
-    if (data.attrValue === '') data.keepAttr = false;
-  };
-  DOMPurify.addHook('uponSanitizeAttribute', keepClasses);
-  try {
-    const clean = DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true });
-    return maxTextLength === undefined ? clean : boundText(clean, maxTextLength);
-  } finally {
-    DOMPurify.removeHook('uponSanitizeAttribute', keepClasses);
-  }
+  const simple = simpleMarkup(html, { tags: ALLOWED_TAGS, attributes: ALLOWED_ATTR, classes });
+  const clean = DOMPurify.sanitize(simple, { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true });
+  return maxTextLength === undefined ? clean : boundText(clean, maxTextLength);
 }
 
 /** The HTML with its text cut after `maxTextLength` characters, an ellipsis marking the cut. */
