@@ -26,3 +26,8 @@ it.each([
 ])('%s', (_name, html, expected) => {
   expect(simpleMarkup(html, rules)).toBe(expected);
 });
+
+it('drops tags nested past sixteen deep and keeps their text', () => {
+  const out = simpleMarkup(`${'<b>'.repeat(10_000)}deep`, rules);
+  expect(out).toBe(`${'<b>'.repeat(16)}deep${'</b>'.repeat(16)}`);
+});
