@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
 import { hashPassword, verifyPassword } from './passwords';
 
@@ -104,11 +105,17 @@ export function accountIdByLoginName(db: Db, username: string): number | undefin
   return findByLoginName(db, username)?.id;
 }
 
+// A hash of nothing anyone knows, made once: names without an active account are
+// checked against it, so a failed sign-in costs the same whether the name exists.
+let dummyHash: Promise<string> | undefined;
+
 /** The active account that the name and password prove, if any. */
 export async function checkCredentials(db: Db, username: string, password: string): Promise<Account | undefined> {
   const row = findByLoginName(db, username);
-  if (!row || row.active !== 1) return undefined;
-  return (await verifyPassword(password, row.password_hash)) ? toAccount(row) : undefined;
+  const active = row?.active === 1;
+  const hash = active ? row.password_hash : await (dummyHash ??= hashPassword(randomBytes(16).toString('base64')));
+  const proven = await verifyPassword(password, hash);
+  return proven && active ? toAccount(row) : undefined;
 }
 
 export function setPreferredLanguage(db: Db, id: number, code: string): void {

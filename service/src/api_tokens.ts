@@ -1,10 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
-
-// Only a hash is stored: a copied database cannot be used to act as anyone.
-function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
+import { secretDigest as digest } from './secret_digest';
 
 export function issueToken(db: Db, accountId: number): string {
   const token = randomBytes(32).toString('base64url');

@@ -65,4 +65,26 @@ export const migrations: readonly Migration[] = [
     `,
   },
   homeMigration,
+  {
+    id: '004_throttle_counts',
+    // One row per thing counted; a row past its window counts for nothing and is pruned.
+    sql: `
+      CREATE TABLE throttle_counts (
+        counter TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        window_ends_at INTEGER NOT NULL,
+        PRIMARY KEY (counter, subject)
+      ) WITHOUT ROWID;
+      CREATE INDEX throttle_counts_expiry ON throttle_counts(window_ends_at);
+    `,
+  },
+  {
+    id: '005_reset_proofs',
+    // The hash of the cookie that the proof of a reset code hands its client.
+    sql: `
+      ALTER TABLE one_time_codes ADD COLUMN proof_hash TEXT;
+      CREATE INDEX one_time_codes_proof ON one_time_codes(proof_hash) WHERE proof_hash IS NOT NULL;
+    `,
+  },
 ];

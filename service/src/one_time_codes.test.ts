@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAccount } from './accounts';
 import { openDatabase, type Db } from './db';
-import { CODE_LIFETIME_MS, MAX_TRIES, issueCode, normaliseTarget, proveCode, spendProvenResetCode } from './one_time_codes';
+import {
+  CODE_LIFETIME_MS,
+  MAX_TRIES,
+  holdsResetProof,
+  issueCode,
+  normaliseTarget,
+  proveCode,
+  spendResetProof,
+  type ProveResult,
+} from './one_time_codes';
 
 let db: Db;
 let dir: string;
@@ -73,20 +82,34 @@ describe('one-time codes', () => {
     expect(await proveCode(db, to, code)).toEqual({ ok: false, reason: 'too_many_tries' });
   });
 
-  it('let a proven reset code be spent once, and an unproven one never', async () => {
+  const secretOf = (result: ProveResult) => (result.ok && result.purpose === 'reset' ? result.proof.secret : '');
+
+  it('let a proven reset code be spent once, by its secret and for its target only', async () => {
     const to = target();
     const code = await issueCode(db, { purpose: 'reset', target: to, userId });
-    expect(spendProvenResetCode(db, to)).toBeUndefined();
-    expect(await proveCode(db, to, code)).toEqual({ ok: true, purpose: 'reset', userId });
-    expect(spendProvenResetCode(db, to.toUpperCase())).toBe(userId);
-    expect(spendProvenResetCode(db, to)).toBeUndefined();
+    const result = await proveCode(db, to, code);
+    expect(result).toEqual({
+      ok: true,
+      purpose: 'reset',
+      userId,
+      proof: { secret: expect.stringMatching(/^[\w-]{43}$/), expiresAt: expect.any(Date) },
+    });
+    const secret = secretOf(result);
+    expect(db.prepare('SELECT proof_hash FROM one_time_codes WHERE target = ?').get(to)).not.toEqual({ proof_hash: secret });
+    expect(spendResetProof(db, to, 'made-up')).toBeUndefined();
+    expect(spendResetProof(db, target(), secret)).toBeUndefined();
+    expect(holdsResetProof(db, to.toUpperCase(), secret)).toBe(true);
+    expect(spendResetProof(db, to.toUpperCase(), secret)).toBe(userId);
+    expect(spendResetProof(db, to, secret)).toBeUndefined();
+    expect(holdsResetProof(db, to, secret)).toBe(false);
   });
 
   it('do not let a proven reset code be spent after it expired', async () => {
     const to = target();
     const issued = new Date('2030-01-01T10:00:00Z');
     const code = await issueCode(db, { purpose: 'reset', target: to, userId }, issued);
-    expect((await proveCode(db, to, code, new Date(issued.getTime() + 60_000))).ok).toBe(true);
-    expect(spendProvenResetCode(db, to, new Date(issued.getTime() + CODE_LIFETIME_MS))).toBeUndefined();
+    const result = await proveCode(db, to, code, new Date(issued.getTime() + 60_000));
+    expect(result.ok && result.purpose === 'reset' && result.proof.expiresAt).toEqual(new Date(issued.getTime() + CODE_LIFETIME_MS));
+    expect(spendResetProof(db, to, secretOf(result), new Date(issued.getTime() + CODE_LIFETIME_MS))).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Db } from './db';
 import { hashPassword, verifyPassword } from './passwords';
+import { secretDigest } from './secret_digest';
 
 export type CodePurpose = 'signup' | 'reset';
 
@@ -16,7 +17,16 @@ interface CodeRow {
   expires_at: string;
 }
 
-export type ProveResult = { ok: true; purpose: CodePurpose; userId: number } | { ok: false; reason: 'invalid' | 'expired' | 'too_many_tries' };
+/** What allows the one password change a proven reset code grants: a secret for the client that proved it. */
+export interface ResetProof {
+  secret: string;
+  expiresAt: Date;
+}
+
+export type ProveResult =
+  | { ok: true; purpose: 'signup'; userId: number }
+  | { ok: true; purpose: 'reset'; userId: number; proof: ResetProof }
+  | { ok: false; reason: 'invalid' | 'expired' | 'too_many_tries' };
 
 /**
  * The form in which an address or number names its codes: blanks around it
@@ -48,8 +58,8 @@ export async function issueCode(db: Db, request: { purpose: CodePurpose; target:
 /**
  * Checks a code against the target's live code. Each check uses up one of its
  * tries before the comparison, so parallel guesses cannot exceed the limit.
- * A sign-up code is spent by the proof; a reset code is marked proven and is
- * spent by the password change that follows.
+ * A sign-up code is spent by the proof; a reset code is marked proven and bound
+ * to a fresh secret, which only the password change that follows can spend.
  */
 export async function proveCode(db: Db, targetText: string, code: string, now = new Date()): Promise<ProveResult> {
   const target = normaliseTarget(targetText);
@@ -65,25 +75,33 @@ export async function proveCode(db: Db, targetText: string, code: string, now = 
   if (claimed.changes === 0) return { ok: false, reason: 'too_many_tries' };
   if (!(await verifyPassword(code, row.code_hash))) return { ok: false, reason: 'invalid' };
   const stamp = now.toISOString();
+  const secret = row.purpose === 'reset' ? randomBytes(32).toString('base64url') : null;
   const proven = db
-    .prepare('UPDATE one_time_codes SET proven_at = ?, used_at = ? WHERE id = ? AND proven_at IS NULL AND used_at IS NULL')
-    .run(stamp, row.purpose === 'signup' ? stamp : null, row.id);
+    .prepare('UPDATE one_time_codes SET proven_at = ?, used_at = ?, proof_hash = ? WHERE id = ? AND proven_at IS NULL AND used_at IS NULL')
+    .run(stamp, row.purpose === 'signup' ? stamp : null, secret === null ? null : secretDigest(secret), row.id);
   // Another request proved or replaced it meanwhile.
   if (proven.changes === 0) return { ok: false, reason: 'invalid' };
-  return { ok: true, purpose: row.purpose, userId: row.user_id };
+  if (secret === null) return { ok: true, purpose: 'signup', userId: row.user_id };
+  return { ok: true, purpose: 'reset', userId: row.user_id, proof: { secret, expiresAt: new Date(row.expires_at) } };
 }
 
-/** Spends the target's proven, still valid reset code; answers whose account it was, or undefined. */
-export function spendProvenResetCode(db: Db, targetText: string, now = new Date()): number | undefined {
-  const stamp = now.toISOString();
+const PROVEN_RESET_CODE = `target = @target AND proof_hash = @proofHash AND purpose = 'reset'
+  AND proven_at IS NOT NULL AND used_at IS NULL AND expires_at > @stamp`;
+
+/** Whether the secret is the live proof of a reset code for the target. */
+export function holdsResetProof(db: Db, targetText: string, secret: string, now = new Date()): boolean {
+  const found = db
+    .prepare(`SELECT 1 FROM one_time_codes WHERE ${PROVEN_RESET_CODE}`)
+    .get({ stamp: now.toISOString(), target: normaliseTarget(targetText), proofHash: secretDigest(secret) });
+  return found !== undefined;
+}
+
+/** Spends the reset code whose live proof the secret is, for the target; answers whose account it was, or undefined. */
+export function spendResetProof(db: Db, targetText: string, secret: string, now = new Date()): number | undefined {
   const row = db
-    .prepare<[{ stamp: string; target: string }], { user_id: number }>(
-      `UPDATE one_time_codes SET used_at = @stamp WHERE id = (
-         SELECT id FROM one_time_codes
-         WHERE target = @target AND purpose = 'reset' AND proven_at IS NOT NULL AND used_at IS NULL AND expires_at > @stamp
-         ORDER BY id DESC LIMIT 1
-       ) RETURNING user_id`,
+    .prepare<[{ stamp: string; target: string; proofHash: string }], { user_id: number }>(
+      `UPDATE one_time_codes SET used_at = @stamp WHERE ${PROVEN_RESET_CODE} RETURNING user_id`,
     )
-    .get({ stamp, target: normaliseTarget(targetText) });
+    .get({ stamp: now.toISOString(), target: normaliseTarget(targetText), proofHash: secretDigest(secret) });
   return row?.user_id;
 }

@@ -2,17 +2,18 @@ import { mkdirSync } from 'node:fs';
 import { isIP } from 'node:net';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
 import { devRouteAreas, routeAreas } from './routes';
+import { refuseRepeatedQueryParameters } from './query_guard';
 import { registerSecurityHeaders } from './security_headers';
 import { seed } from './seed';
 import { SiteSessions } from './site/site_sessions';
 import { readThrottleSettings, type ThrottleSettings } from './throttle/settings';
 import { createThrottles } from './throttle/throttles';
 import { ensureTls, LOOPBACK_NAMES } from './tls';
+import { readRequestTimeoutMs, timeLimits } from './time_limits';
 
 export interface ServerOptions {
   port: number;
@@ -31,6 +32,8 @@ export interface ServerOptions {
   throttles?: ThrottleSettings;
   /** host names and IP addresses the certificate covers; the first names the origin (default: the loopback names) */
   certificateNames?: readonly string[];
+  /** the longest a request may take to arrive; default: REQUEST_TIMEOUT_MS, else 30 s */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -61,12 +64,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(opts.dataDir);
   await seed(db);
 
-  const app = Fastify({ https: { key: tls.keyPem, cert: tls.certPem }, logger: opts.logger ? requestLogger : false });
+  const { requestTimeout, headersTimeout, keepAliveTimeout, connectionsCheckingInterval } = timeLimits(
+    opts.requestTimeoutMs ?? readRequestTimeoutMs(process.env),
+  );
+  const app = Fastify({
+    https: { key: tls.keyPem, cert: tls.certPem, headersTimeout, connectionsCheckingInterval },
+    requestTimeout,
+    keepAliveTimeout,
+    logger: opts.logger ? requestLogger : false,
+  });
   await app.register(formbody);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
-  // No route is limited as a whole: the counters are keyed by account, address and number.
-  await app.register(rateLimit, { global: false });
-  const throttles = createThrottles(app, opts.throttles ?? readThrottleSettings(process.env));
+  refuseRepeatedQueryParameters(app);
+  const throttles = createThrottles(db, opts.throttles ?? readThrottleSettings(process.env));
   const ctx: ServiceContext = { db, clientDir: opts.clientDir, throttles, siteSessions: new SiteSessions(db) };
   const dev = opts.dev ? createDevTools() : undefined;
   if (dev) installDevHooks(app, dev);

@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
 
-// Parsing a title with handlers in it (to drop them) makes the policy report them, though none runs.
-test.use({ expectedCspViolations: /^Executing inline event handler/ });
-
 /** The run under way: its timing and where it starts and ends. */
 const run = (page: Page) =>
   page.locator('.marquee-moving').evaluate((element) => {
@@ -152,4 +149,67 @@ test('a title of 150,000 characters keeps the home screen responsive and still c
   expect(shown.endsWith('\u2026')).toBe(true);
   await finishRun(page);
   await expect(moving(page)).toHaveText('After');
+});
+
+test.describe('hostile ticker answers, at 4x CPU throttling', () => {
+  // Generous: a frozen page stalls for seconds; the home screen's own start stays well below.
+  const CEILING_MS = 200;
+  /** Watches every document from its start: long main-thread tasks and Content-Security-Policy violations. */
+  const watch = () => {
+    const seen = { tasks: [] as number[], violations: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.tasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask', buffered: true });
+    document.addEventListener('securitypolicyviolation', (event) => seen.violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+  };
+  const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: { tasks: number[]; violations: string[] } }).__seen);
+
+  const hostile =
+    'Hot <img src="x" onerror="window.__hit = 1"><style>b { color: blue }</style><b onclick="window.__hit = 2" style="color: blue">deal</b>' +
+    '<svg><style>i {}</style><image href="x" onerror="window.__hit = 3"/></svg><iframe srcdoc="<script>parent.__hit = 4</script>"></iframe>' +
+    '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'"><link rel="stylesheet" href="/x.css"><a href="javascript:alert(1)">now</a>';
+  const rows: [string, string, { shows: string } | { refused: RegExp }][] = [
+    ['a normal title with markup stays whole', '<span class="foo">Hot</span> <b>deal</b> &amp; <i>more</i>', { shows: 'Hot deal & more' }],
+    ['handlers, style sheets, frames and links', hostile, { shows: 'Hot dealnow' }],
+    // Markup that no ticker needs is cut before it is cleaned, and the cut is marked.
+    ["'<b>' 100,000 times (300 KB)", `Nested ${'<b>'.repeat(100_000)}end`, { shows: 'Nested \u2026' }],
+    ["'<div>' 30,000 times", `Nested ${'<div>'.repeat(30_000)}end`, { shows: 'Nested \u2026' }],
+    // An answer no ticker needs is not read at all.
+    ["'<b>' 5,000,000 times (15 MB)", '<b>'.repeat(5_000_000), { refused: /ticker not loaded: .*larger than/ }],
+    ["'<div>' 3,000,000 times (15 MB)", '<div>'.repeat(3_000_000), { refused: /ticker not loaded: .*larger than/ }],
+  ];
+  for (const [name, title, expected] of rows) {
+    test(name, async ({ page, service }) => {
+      const { token } = await openHome(page, service);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.addInitScript(watch);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await service.nextAnswer({
+        method: 'GET',
+        path: '/api/getScrollDate',
+        status: 200,
+        body: JSON.stringify({ data: [item(title, { title_ml: null, title_hi: null })] }),
+        match: { bearer: token },
+      });
+      await page.reload();
+      await expect(homeScreen(page)).toBeVisible({ timeout: 30_000 });
+      if ('shows' in expected) {
+        await expect(moving(page)).toHaveText(expected.shows, { timeout: 30_000 });
+        await expect.poll(() => run(page)).not.toBeNull();
+      } else {
+        await expect.poll(() => lines.some((line) => expected.refused.test(line)), { timeout: 30_000 }).toBe(true);
+        await expect(homeScreen(page).locator('.marquee-empty')).toBeVisible();
+      }
+      // The band's own work after the answer: its first frames and measurements.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+      const { tasks, violations } = await seen(page);
+      expect(violations).toEqual([]);
+      expect(Math.max(0, ...tasks), `long tasks ${tasks.join(', ')} ms`).toBeLessThanOrEqual(CEILING_MS);
+      expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    });
+  }
 });

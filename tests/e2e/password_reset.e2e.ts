@@ -91,6 +91,10 @@ test('recovery: code by e-mail, then by mobile number, a new password, and back 
   await button(page, 'VERIFY OTP').click();
 
   await expect(bar(page)).toHaveText('Your password has been updated.');
+  // The change was allowed by the cookie the code check set in this browser, which no script can read.
+  const [change] = (await service.requests('/api/password-reset-update')).filter((request) => request.form?.['email'] === account.mobile);
+  expect(change?.headers['cookie']).toMatch(/(^|; )marvento_reset_proof=[\w-]{43}($|;)/);
+  expect(await page.evaluate(() => document.cookie)).not.toContain('marvento_reset_proof');
   await expect(button(page, 'LOGIN')).toBeVisible();
   await pageSettled(page);
   await expect(bar(page)).toHaveCSS('transform', 'none');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { homeScreen } from './support/home';
+import { homeScreen, openHome } from './support/home';
 import { openProfilePage, pressBack } from './support/web_page';
 import { FIRST_SCRIPT_SOURCE } from '../../src/platform/webview/protocol';
 
@@ -71,6 +71,23 @@ test('signing out from the drawer ends the site session and revokes the token on
   await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
   // The welcome screen's hidden page does it: the token the app held no longer opens anything.
+  await expect.poll(categories).toBe(401);
+  expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('marvento_site_session');
+});
+
+test('signing out from the drawer without having opened a web page revokes the token the sign-in made', async ({ page, context, service }) => {
+  const { token } = await openHome(page, service);
+  const categories = () =>
+    page.evaluate(
+      async (bearer) => (await fetch('/api/categories', { method: 'POST', headers: { authorization: `Bearer ${bearer}` } })).status,
+      token,
+    );
+  expect(await categories()).toBe(200);
+
+  await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
   await expect.poll(categories).toBe(401);
   expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('marvento_site_session');
 });

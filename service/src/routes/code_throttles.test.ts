@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultThrottles } from '../throttle/settings';
 import { latestCode } from '../testing/outbox';
+import { serviceClient } from '../testing/service_client';
 import { useTestServer } from '../testing/test_server';
 
 // The real defaults: five codes an hour per address, ten wrong guesses a day.
@@ -65,6 +66,20 @@ describe('one-time code throttles', () => {
     expect((await askCode((await account()).email)).status).toBe(200);
   });
 
+  it("shares one count of wrong codes between an account's e-mail address and mobile number", async () => {
+    const a = await account();
+    for (const [entered, method] of [
+      [a.email, 'email'],
+      [a.mobile, 'mobile'],
+    ]) {
+      expect((await askCode(entered!, method)).status).toBe(200);
+      const wrong = wrongCodeFor(await latestCode(t.client, entered!));
+      for (let guess = 0; guess < 5; guess++) expect((await verify(wrong, entered!)).status).toBe(422);
+    }
+    expect((await askCode(a.email)).status).toBe(200);
+    expectTooMany(await verify(await latestCode(t.client, a.email), a.email), /^Too many wrong codes were entered for this address or number\./);
+  });
+
   it('gives a right code its guess back, so a person who mistypes now and then is never stopped', async () => {
     const a = await account();
     for (let round = 0; round < 5; round++) {
@@ -72,6 +87,27 @@ describe('one-time code throttles', () => {
       const code = await latestCode(t.client, a.email);
       expect((await verify(wrongCodeFor(code), a.email)).status).toBe(422);
       expect((await verify(code, a.email)).status).toBe(200);
+    }
+  });
+});
+
+describe('wrong codes from one client address', () => {
+  const small = useTestServer({ throttles: { ...defaultThrottles, codeChecksClient: { max: 5, windowMs: 60_000 } } });
+
+  it('are refused past its limit, whichever addresses they name; other clients go on', async () => {
+    const from = (address: string) => serviceClient(small.server, { localAddress: address });
+    const one = from('127.0.0.61');
+    const other = from('127.0.0.62');
+    try {
+      const check = (client: typeof one, email: string) => client.send('POST', '/api/verify-otp-send', { form: { otp: '0000', email } });
+      for (let i = 0; i < 5; i++) expect((await check(one, `guess-${i}@client.test`)).status).toBe(422);
+      expectTooMany(
+        await check(one, 'guess-5@client.test'),
+        /^Too many wrong codes were entered from this network\. Please try again in 1 minute\.$/,
+      );
+      expect((await check(other, 'guess-5@client.test')).status).toBe(422);
+    } finally {
+      await Promise.all([one.close(), other.close()]);
     }
   });
 });

@@ -24,11 +24,9 @@ export const login: RouteArea = async (app, { ctx }) => {
       return sendJson(reply, 401, { success: false, message: 'Invalid email/mobile or password' });
     }
     const { account } = outcome;
-    return sendJson(reply, 200, {
-      success: true,
-      message: 'Login successful',
-      user: userJson(account),
-      data: { token: issueToken(ctx.db, account.id) },
-    });
+    const token = issueToken(ctx.db, account.id);
+    // The app's sign-out loads /logout/app, which ends this session and so the token.
+    ctx.siteSessions.openFor(reply, token);
+    return sendJson(reply, 200, { success: true, message: 'Login successful', user: userJson(account), data: { token } });
   });
 };

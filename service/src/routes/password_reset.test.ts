@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { defaultThrottles } from '../throttle/settings';
 import { latestCode } from '../testing/outbox';
+import { serviceClient, type Answer } from '../testing/service_client';
 import { useTestServer } from '../testing/test_server';
 
 const t = useTestServer();
@@ -12,7 +14,16 @@ async function account() {
 const askCode = (user_mobile: string, verified_method: string) =>
   t.client.send('POST', '/api/password-reset', { form: { user_mobile, verified_method } });
 const verify = (otp: string, email: string) => t.client.send('POST', '/api/verify-otp-send', { form: { otp, email } });
-const update = (email: string, password: string) => t.client.send('POST', '/api/password-reset-update', { form: { email, password } });
+/** The proof cookie a code check set, as a Cookie header sends it back. */
+const proofOf = (answer: Answer) => /^marvento_reset_proof=[^;]+/.exec(String(answer.headers['set-cookie']))?.[0] ?? '';
+const update = (email: string, password: string, proof = '') =>
+  t.client.send('POST', '/api/password-reset-update', { form: { email, password }, headers: proof ? { cookie: proof } : {} });
+/** Asks a code for the address and proves it; gives the proof cookie. */
+async function proven(email: string) {
+  await askCode(email, 'email');
+  return proofOf(await verify(await latestCode(t.client, email), email));
+}
+const refusal = { success: false, message: 'Please verify the OTP sent to you first.' };
 const login = (username: string, password: string) => t.client.send('POST', '/api/login', { form: { username, password } });
 
 describe('password recovery', () => {
@@ -26,12 +37,18 @@ describe('password recovery', () => {
     expect(asked.status).toBe(200);
     expect(asked.json()).toMatchObject({ success: 'true' });
 
-    const proven = await verify(await latestCode(t.client, pick(a)), entered);
-    expect(proven.json()).toMatchObject({ success: true, data: { id: a.id }, token: { token: null } });
+    const check = await verify(await latestCode(t.client, pick(a)), entered);
+    expect(check.json()).toMatchObject({ success: true, data: { id: a.id }, token: { token: null } });
+    // Only the client that proved the code can use the proof, and only at the change.
+    expect(check.headers['set-cookie']).toMatch(
+      /^marvento_reset_proof=[\w-]{43}; Path=\/api\/password-reset-update; Max-Age=(600|599); HttpOnly; Secure; SameSite=Strict$/,
+    );
+    const proof = proofOf(check);
 
-    const changed = await update(entered, ' new pass ');
+    const changed = await update(entered, ' new pass ', proof);
     expect(changed.status).toBe(200);
     expect(changed.json()).toMatchObject({ success: 'true' });
+    expect(changed.headers['set-cookie']).toMatch(/^marvento_reset_proof=; Path=\/api\/password-reset-update; Max-Age=0;/);
     expect((await login(a.email, ' new pass ')).status).toBe(200);
     expect((await login(a.email, 'oldpass1')).status).toBe(401);
     const oldSession = await t.client.send('POST', '/api/postToken', {
@@ -40,24 +57,36 @@ describe('password recovery', () => {
     });
     expect(oldSession.status).toBe(401);
 
-    expect((await update(entered, 'third pass')).json()).toMatchObject({ success: false });
+    // The proof is spent.
+    expect((await update(entered, 'third pass', proof)).json()).toEqual(refusal);
+  });
+
+  it('refuses a change from a second client that knows only the address, while the owner holds a proof', async () => {
+    const a = await account();
+    const proof = await proven(a.email);
+    for (const other of ['', await proven((await account()).email)]) {
+      const answer = await update(a.email.toUpperCase(), 'attacker1', other);
+      expect(answer.status).toBe(422);
+      expect(answer.json()).toEqual(refusal);
+    }
+    expect((await login(a.email, 'oldpass1')).status).toBe(200);
+    expect((await update(a.email, 'owners new', proof)).status).toBe(200);
   });
 
   it('refuses a password change without a proven code', async () => {
     const a = await account();
     await askCode(a.email, 'email');
-    const answer = await update(a.email, 'sneaky1');
+    const answer = await update(a.email, 'sneaky1', 'marvento_reset_proof=made-up');
     expect(answer.status).toBe(422);
-    expect(answer.json()).toEqual({ success: false, message: 'Please verify the OTP sent to you first.' });
+    expect(answer.json()).toEqual(refusal);
     expect((await login(a.email, 'oldpass1')).status).toBe(200);
   });
 
   it('refuses a short new password and keeps the proof for a better one', async () => {
     const a = await account();
-    await askCode(a.email, 'email');
-    await verify(await latestCode(t.client, a.email), a.email);
-    expect((await update(a.email, 'abcd')).json()).toEqual({ success: false, message: 'The password must be at least 5 characters.' });
-    expect((await update(a.email, 'abcde')).status).toBe(200);
+    const proof = await proven(a.email);
+    expect((await update(a.email, 'abcd', proof)).json()).toEqual({ success: false, message: 'The password must be at least 5 characters.' });
+    expect((await update(a.email, 'abcde', proof)).status).toBe(200);
   });
 
   it.each([
@@ -68,5 +97,28 @@ describe('password recovery', () => {
     const answer = await askCode(entered, method);
     expect(answer.status).toBe(status);
     expect(answer.json()).toEqual({ success: false, message });
+  });
+});
+
+describe('password changes from one client address', () => {
+  const small = useTestServer({ throttles: { ...defaultThrottles, passwordChangesClient: { max: 3, windowMs: 60_000 } } });
+
+  it('are refused past its limit of changes without a proof; other clients go on', async () => {
+    const [one, other] = ['127.0.0.71', '127.0.0.72'].map((localAddress) => serviceClient(small.server, { localAddress }));
+    try {
+      const poll = (client: typeof one) =>
+        client!.send('POST', '/api/password-reset-update', { form: { email: 'someone@poll.test', password: 'attacker1' } });
+      for (let i = 0; i < 3; i++) expect((await poll(one)).status).toBe(422);
+      const refused = await poll(one);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(refused.json()).toEqual({
+        success: false,
+        message: 'Too many password changes were tried from this network. Please try again in 1 minute.',
+      });
+      expect((await poll(other)).status).toBe(422);
+    } finally {
+      await Promise.all([one!.close(), other!.close()]);
+    }
   });
 });

@@ -1,13 +1,15 @@
 import { createAccount, findAccount, SUPPORTED_LANGUAGES, userJson } from '../accounts';
 import { issueToken } from '../api_tokens';
 import type { RouteArea } from '../context';
+import type { Db } from '../db';
 import { formText } from '../form';
 import { issueCode, normaliseTarget, proveCode, type ProveResult } from '../one_time_codes';
 import { deliverCode } from '../outbox';
-import { activateAccount, dropPendingRegistrations, takenByActiveAccount } from '../registrations';
+import { activateAccount, dropPendingRegistrations, findActiveAccount, takenByActiveAccount } from '../registrations';
 import { sendJson } from '../reply';
+import { setResetProof } from '../reset_proof_cookie';
 import { sendTooMany } from '../throttle/refusal';
-import { CODES_SENT, WRONG_CODES } from './code_refusals';
+import { CODES_SENT, WRONG_CODES, WRONG_CODES_CLIENT } from './code_refusals';
 import { validationFailure, type FieldErrors } from '../validation';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -71,6 +73,16 @@ const proveFailures: Record<Exclude<ProveResult, { ok: true }>['reason'], string
 };
 
 /**
+ * Wrong codes count against the account, so its address and number share one count. A
+ * registration still pending counts against the address or number itself: registering
+ * again makes a new account, and must not bring new guesses.
+ */
+function guessSubject(db: Db, target: string): string {
+  const account = findActiveAccount(db, target.includes('@') ? 'email' : 'mobile', target);
+  return account ? `account:${account.id}` : `to:${target}`;
+}
+
+/**
  * Registration with a one-time code: the account stays inactive until the code
  * sent to its e-mail address (or, when asked, its mobile number) is proven.
  */
@@ -81,7 +93,7 @@ export const signup: RouteArea = async (app, { ctx }) => {
     if (Object.keys(errors).length > 0) return sendJson(reply, 422, validationFailure(errors));
     const byMobile = r.method === 'mobile';
     const target = normaliseTarget(byMobile ? r.mobile : r.email);
-    const sends = await ctx.throttles.codeSends.add(request, target);
+    const sends = ctx.throttles.codeSends.add(target);
     if (sends.over) return sendTooMany(reply, sends.retryAfter, CODES_SENT);
     dropPendingRegistrations(ctx.db, r.email, r.mobile);
     let account;
@@ -100,7 +112,7 @@ export const signup: RouteArea = async (app, { ctx }) => {
     } catch (error) {
       if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
       // A parallel registration took the address or number meanwhile: no code went out.
-      await ctx.throttles.codeSends.refund(request, target);
+      ctx.throttles.codeSends.refund(target);
       const clash = checkRegistration(r, takenByActiveAccount(ctx.db, r.email, r.mobile));
       return sendJson(reply, 422, Object.keys(clash).length > 0 ? validationFailure(clash) : { success: false, message: RACE });
     }
@@ -121,17 +133,26 @@ export const signup: RouteArea = async (app, { ctx }) => {
     if (target.trim() === '' || code === '') {
       return sendJson(reply, 422, { success: false, message: 'The otp and email fields are required.' });
     }
-    // Every check takes one of the address's guesses; only a right code gives it back.
-    const guessKey = normaliseTarget(target);
-    const guesses = await ctx.throttles.codeGuesses.add(request, guessKey);
+    // Every check takes one of the account's guesses and one of the client address's;
+    // only a right code gives them back. A refused check counts for neither.
+    const { codeGuesses, codeChecksClient } = ctx.throttles;
+    const client = codeChecksClient.peek(request.ip);
+    if (client.over) return sendTooMany(reply, client.retryAfter, WRONG_CODES_CLIENT);
+    const guessKey = guessSubject(ctx.db, normaliseTarget(target));
+    const guesses = codeGuesses.add(guessKey);
     if (guesses.over) return sendTooMany(reply, guesses.retryAfter, WRONG_CODES);
+    codeChecksClient.add(request.ip);
     const result = await proveCode(ctx.db, target, code);
     if (!result.ok) return sendJson(reply, 422, { success: false, message: proveFailures[result.reason] });
-    await ctx.throttles.codeGuesses.refund(request, guessKey);
+    codeGuesses.refund(guessKey);
+    codeChecksClient.refund(request.ip);
     const account = result.purpose === 'signup' ? activateAccount(ctx.db, result.userId) : findAccount(ctx.db, result.userId);
     if (!account) return sendJson(reply, 422, { success: false, message: proveFailures.invalid });
-    // Only a sign-up code signs in; a reset code proves the address for the password change.
+    // Only a sign-up code signs in; a reset code proves the address for the password change,
+    // to this client alone.
+    if (result.purpose === 'reset') setResetProof(reply, result.proof);
     const token = result.purpose === 'signup' ? issueToken(ctx.db, account.id) : null;
+    if (token !== null) ctx.siteSessions.openFor(reply, token);
     return sendJson(reply, 200, { success: true, message: 'OTP verified', data: userJson(account), token: { token } });
   });
 };

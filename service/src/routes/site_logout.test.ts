@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { latestCode } from '../testing/outbox';
+import type { Answer } from '../testing/service_client';
 import { useTestServer } from '../testing/test_server';
 
 const t = useTestServer();
@@ -37,6 +38,41 @@ describe('GET /logout/app', () => {
     expect((await apiCall(otherDevice)).status).toBe(200);
   });
 
+  const sessionCookie = (answer: Answer) => /^marvento_site_session=[^;]+/.exec(String(answer.headers['set-cookie']))?.[0] ?? '';
+  const byLogin = async () => {
+    const { email, password } = (await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { email: string; password: string };
+    const answer = await t.client.send('POST', '/api/login', { form: { username: email, password } });
+    return { answer, token: (answer.json() as { data: { token: string } }).data.token };
+  };
+  const bySignUp = async () => {
+    const email = `site-${Date.now()}-${Math.random()}@logout.test`;
+    const mobile = String(Math.floor(6_000_000_000 + Math.random() * 999_999_999));
+    const form = {
+      name: 'N',
+      email,
+      mobile,
+      country: 'India',
+      country_code: '+91',
+      preferred_langguage: 'en',
+      time_zone: '',
+      verified_method: 'email',
+    };
+    expect((await t.client.send('POST', '/api/register', { form: { ...form, password: 'secret1' } })).status).toBe(200);
+    const answer = await t.client.send('POST', '/api/verify-otp-send', { form: { otp: await latestCode(t.client, email), email } });
+    return { answer, token: (answer.json() as { token: { token: string } }).token.token };
+  };
+
+  it.each([
+    ['a sign-in', byLogin],
+    ['a sign-up code', bySignUp],
+  ])('revokes the token of %s with no site page opened: its answer opened the site session', async (_name, signIn) => {
+    const { answer, token } = await signIn();
+    expect(answer.headers['set-cookie']).toMatch(/^marvento_site_session=[\w-]+; Path=\/; HttpOnly; Secure; SameSite=Lax$/);
+    expect((await apiCall(token)).status).toBe(200);
+    expect((await t.client.send('GET', '/logout/app', { headers: { cookie: sessionCookie(answer) } })).status).toBe(200);
+    expect((await apiCall(token)).status).toBe(401);
+  });
+
   it('without a session cookie only clears the cookie', async () => {
     const { token } = await signedIn();
     expect((await t.client.send('GET', '/logout/app')).status).toBe(200);
@@ -49,8 +85,10 @@ describe('GET /logout/app', () => {
       .token;
     const cookie = await openSite(token);
     await t.client.send('POST', '/api/password-reset', { form: { user_mobile: email, verified_method: 'email' } });
-    await t.client.send('POST', '/api/verify-otp-send', { form: { otp: await latestCode(t.client, email), email } });
-    expect((await t.client.send('POST', '/api/password-reset-update', { form: { email, password: 'changed1' } })).status).toBe(200);
+    const check = await t.client.send('POST', '/api/verify-otp-send', { form: { otp: await latestCode(t.client, email), email } });
+    const proof = /^marvento_reset_proof=[^;]+/.exec(String(check.headers['set-cookie']))![0];
+    const change = await t.client.send('POST', '/api/password-reset-update', { form: { email, password: 'changed1' }, headers: { cookie: proof } });
+    expect(change.status).toBe(200);
     expect((await withCookie(cookie)).status).toBe(302);
   });
 });

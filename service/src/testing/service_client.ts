@@ -17,9 +17,11 @@ export interface SendOptions {
 /**
  * Talks to a running service over real HTTPS, trusting exactly its local
  * authority (so a wrong certificate fails the test instead of being ignored).
+ * With `localAddress` (a loopback address such as 127.0.0.7) its requests come
+ * from that address, so the service sees another client.
  */
-export function serviceClient(server: { origin: string; caCertPem: string }) {
-  const agent = new Agent({ connect: { ca: server.caCertPem } });
+export function serviceClient(server: { origin: string; caCertPem: string }, { localAddress }: { localAddress?: string } = {}) {
+  const agent = new Agent({ connect: { ca: server.caCertPem }, localAddress });
   return {
     async send(method: string, path: string, options: SendOptions = {}): Promise<Answer> {
       const headers: Record<string, string> = { ...options.headers };

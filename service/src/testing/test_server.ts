@@ -17,11 +17,20 @@ export interface TestServer {
 }
 
 /** A real service on a free port with its own temp folders. */
-export async function startTestServer(options: { dev?: boolean; dataDir?: string; throttles?: ThrottleSettings } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { dev?: boolean; dataDir?: string; throttles?: ThrottleSettings; requestTimeoutMs?: number } = {},
+): Promise<TestServer> {
   const root = await mkdtemp(join(tmpdir(), 'marvento-service-'));
   const dataDir = options.dataDir ?? join(root, 'data');
   const clientDir = join(root, 'client');
-  const server = await startServer({ port: 0, dataDir, clientDir, dev: options.dev ?? true, throttles: options.throttles });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    clientDir,
+    dev: options.dev ?? true,
+    throttles: options.throttles,
+    requestTimeoutMs: options.requestTimeoutMs,
+  });
   const client = serviceClient(server);
   const stop = async () => {
     await client.close();

@@ -9,6 +9,8 @@ describe('readThrottleSettings', () => {
   it.each([
     ['THROTTLE_CODE_SENDS', '3/30m', 'codeSends', { max: 3, windowMs: 1_800_000 }],
     ['THROTTLE_CODE_GUESSES', '20/2d', 'codeGuesses', { max: 20, windowMs: 172_800_000 }],
+    ['THROTTLE_CODE_CHECKS_CLIENT', '50/1h', 'codeChecksClient', { max: 50, windowMs: 3_600_000 }],
+    ['THROTTLE_PASSWORD_CHANGES_CLIENT', '5/10m', 'passwordChangesClient', { max: 5, windowMs: 600_000 }],
     ['THROTTLE_SIGN_IN_ACCOUNT', ' 5/90s ', 'signInAccount', { max: 5, windowMs: 90_000 }],
     ['THROTTLE_SIGN_IN_CLIENT', '1000/1h', 'signInClient', { max: 1000, windowMs: 3_600_000 }],
     ['THROTTLE_SIGN_IN_DELAY_MS', '250', 'signInDelayMs', 250],

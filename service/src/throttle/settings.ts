@@ -7,8 +7,12 @@ export interface Limit {
 export interface ThrottleSettings {
   /** one-time codes sent to one e-mail address or mobile number */
   codeSends: Limit;
-  /** wrong one-time codes entered for one address or number, across its codes */
+  /** wrong one-time codes entered for one account (its address and number together), across its codes */
   codeGuesses: Limit;
+  /** wrong one-time codes entered from one client address, whatever they name */
+  codeChecksClient: Limit;
+  /** password changes without a valid proof from one client address */
+  passwordChangesClient: Limit;
   /** failed sign-ins of one account */
   signInAccount: Limit;
   /** failed sign-ins from one client address */
@@ -28,6 +32,8 @@ const HOUR = 60 * MINUTE;
 export const defaultThrottles: ThrottleSettings = {
   codeSends: { max: 5, windowMs: HOUR },
   codeGuesses: { max: 10, windowMs: 24 * HOUR },
+  codeChecksClient: { max: 100, windowMs: 15 * MINUTE },
+  passwordChangesClient: { max: 20, windowMs: 15 * MINUTE },
   signInAccount: { max: 10, windowMs: 15 * MINUTE },
   signInClient: { max: 100, windowMs: 15 * MINUTE },
   signInFreeFailures: 3,
@@ -59,6 +65,8 @@ export function readThrottleSettings(env: NodeJS.ProcessEnv): ThrottleSettings {
   return {
     codeSends: limit('THROTTLE_CODE_SENDS', d.codeSends),
     codeGuesses: limit('THROTTLE_CODE_GUESSES', d.codeGuesses),
+    codeChecksClient: limit('THROTTLE_CODE_CHECKS_CLIENT', d.codeChecksClient),
+    passwordChangesClient: limit('THROTTLE_PASSWORD_CHANGES_CLIENT', d.passwordChangesClient),
     signInAccount: limit('THROTTLE_SIGN_IN_ACCOUNT', d.signInAccount),
     signInClient: limit('THROTTLE_SIGN_IN_CLIENT', d.signInClient),
     signInFreeFailures: count('THROTTLE_SIGN_IN_FREE_FAILURES', d.signInFreeFailures),

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { createCounter, type Counter } from './counter';
+import type { Db } from '../db';
+import { CountStore, type Counter } from './counter';
 import type { ThrottleSettings } from './settings';
 
 /** The service's counters, shared by the routes that send and check codes and sign in. */
@@ -7,16 +7,21 @@ export interface Throttles {
   settings: ThrottleSettings;
   codeSends: Counter;
   codeGuesses: Counter;
+  codeChecksClient: Counter;
+  passwordChangesClient: Counter;
   signInAccount: Counter;
   signInClient: Counter;
 }
 
-export function createThrottles(app: FastifyInstance, settings: ThrottleSettings): Throttles {
+export function createThrottles(db: Db, settings: ThrottleSettings): Throttles {
+  const store = new CountStore(db);
   return {
     settings,
-    codeSends: createCounter(app, settings.codeSends),
-    codeGuesses: createCounter(app, settings.codeGuesses),
-    signInAccount: createCounter(app, settings.signInAccount),
-    signInClient: createCounter(app, settings.signInClient),
+    codeSends: store.counter('code-sends', settings.codeSends),
+    codeGuesses: store.counter('code-guesses', settings.codeGuesses),
+    codeChecksClient: store.counter('code-checks-client', settings.codeChecksClient),
+    passwordChangesClient: store.counter('password-changes-client', settings.passwordChangesClient),
+    signInAccount: store.counter('sign-in-account', settings.signInAccount),
+    signInClient: store.counter('sign-in-client', settings.signInClient),
   };
 }

@@ -5,6 +5,8 @@ export interface Endpoint {
   method: 'GET' | 'POST';
   path: string;
   token: TokenSource;
+  /** An answer longer than this fails unread: no such operation needs one. */
+  maxAnswerBytes?: number;
 }
 
 /** The service's REST interface, one row per operation of `HttpService`. */
@@ -16,7 +18,8 @@ export const endpoints = {
   resetPassword: { method: 'POST', path: '/api/password-reset', token: 'none' },
   resetPasswordConform: { method: 'POST', path: '/api/password-reset-update', token: 'none' },
   getCategories: { method: 'POST', path: '/api/categories', token: 'user' },
-  getScrollData: { method: 'GET', path: '/api/getScrollDate', token: 'user' },
+  // A few news items; an answer of megabytes would only cost the app seconds to decode and parse.
+  getScrollData: { method: 'GET', path: '/api/getScrollDate', token: 'user', maxAnswerBytes: 1024 * 1024 },
   getNotificationCount: { method: 'POST', path: '/api/notifications/counts', token: 'user' },
   upgradePlan: { method: 'POST', path: 'api/googlepayResponse', token: 'user' },
   search: { method: 'POST', path: 'api/search', token: 'user' },

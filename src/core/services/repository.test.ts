@@ -359,7 +359,20 @@ describe('the home calls', () => {
     expect(items?.map((item) => item.titleEn)).toEqual(['<b>Hi</b>', null]);
   });
 
+  /** A ticker answer of exactly `bytes` bytes, with one item. */
+  const tickerOf = (bytes: number) => {
+    const frame = '{"data":[{"id":1}],"pad":""}';
+    return `{"data":[{"id":1}],"pad":"${'x'.repeat(bytes - frame.length)}"}`;
+  };
+
+  it('reads a ticker answer of up to 1 MiB, and asks the client to refuse a longer one', async () => {
+    service.server.reply = { body: tickerOf(1024 * 1024) };
+    expect(await client().getScrollData()).toHaveLength(1);
+    expect(sent[0]?.maxBodyBytes).toBe(1024 * 1024);
+  });
+
   it.each<[string, TestServer['reply'], RegExp]>([
+    ['an answer of 1 MiB and a byte', { body: tickerOf(1024 * 1024 + 1) }, /the answer is larger than 1048576 bytes/],
     ['status 500', { status: 500, body: '{"data":[]}' }, /status 500/],
     ['a missing data', { body: '{"items":[]}' }, /"data"/],
     ['an element that is not an object', { body: '{"data":["news"]}' }, /"data"/],

@@ -74,11 +74,13 @@ function requestFor(call: ServiceCall, context: ServiceContext): HttpRequest {
   const url = serviceAddress(context.rootAddress, call.endpoint.path, call.query);
   const headers: [string, string][] = [['Accept', 'application/json']];
   if (token !== null) headers.push(['Authorization', `Bearer ${token}`]);
+  const { method, maxAnswerBytes } = call.endpoint;
+  const limit = maxAnswerBytes === undefined ? {} : { maxBodyBytes: maxAnswerBytes };
   if (call.form === undefined) {
-    return { method: call.endpoint.method, url, headers };
+    return { method, url, headers, ...limit };
   }
   headers.push(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);
-  return { method: call.endpoint.method, url, headers, body: formBody(call.form) };
+  return { method, url, headers, body: formBody(call.form), ...limit };
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest';
-import { boundText } from './sanitize_html';
+import { boundText, cutMarkup } from './sanitize_html';
 
 it.each([
   ['short text stays whole', 'Hello <b class="foo">world</b>', 11, 'Hello <b class="foo">world</b>'],
@@ -9,4 +9,12 @@ it.each([
   ['entities count as the one character they are', '&amp;&amp;&amp;', 2, '&amp;&amp;\u2026'],
 ])('boundText: %s', (_name, html, bound, expected) => {
   expect(boundText(html, bound)).toBe(expected);
+});
+
+it.each([
+  ['markup within the bound stays whole', '<b>abc</b>', 10, { markup: '<b>abc</b>', cut: false }],
+  ['longer markup is cut at the bound', '<b>abcdef</b>', 6, { markup: '<b>abc', cut: true }],
+  ['never half of a surrogate pair', 'ab\u{1F600}', 3, { markup: 'ab', cut: true }],
+])('cutMarkup: %s', (_name, html, bound, expected) => {
+  expect(cutMarkup(html, bound)).toEqual(expected);
 });

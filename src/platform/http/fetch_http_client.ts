@@ -1,4 +1,5 @@
 import { decodeBody } from './decode_body';
+import { readBody } from './read_body';
 import type { HttpClient } from './http_client';
 
 /** `fetch` with the browser's trust store; the body is read as bytes and decoded by its charset. */
@@ -14,7 +15,7 @@ export const fetchHttpClient = {
       cache: 'no-store',
     });
     const contentType = response.headers.get('content-type');
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response, request.maxBodyBytes);
     return { status: response.status, contentType, bodyText: decodeBody(bytes, contentType) };
   },
 } satisfies HttpClient;

@@ -4,6 +4,8 @@ export interface HttpRequest {
   /** Sent in this order. */
   headers: readonly (readonly [name: string, value: string])[];
   body?: string;
+  /** A longer answer fails, before any of it is decoded. */
+  maxBodyBytes?: number;
 }
 
 export interface HttpResponse {
@@ -13,7 +15,7 @@ export interface HttpResponse {
   bodyText: string;
 }
 
-/** HTTPS requests, trusting what the platform trusts. Fails only when no answer arrives. */
+/** HTTPS requests, trusting what the platform trusts. Fails only when no answer arrives, or one longer than asked. */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
