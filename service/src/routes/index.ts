@@ -16,6 +16,7 @@ import { search } from './search';
 import { signup } from './signup';
 import { site } from './site';
 import { siteLogout } from './site_logout';
+import { testPages } from './test_pages';
 import { ticker } from './ticker';
 
 /**
@@ -41,4 +42,4 @@ export const routeAreas: readonly { area: RouteArea; prefix?: string }[] = [
 ];
 
 /** Registered only when the service runs for development or tests. */
-export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage, placeAutocomplete];
+export const devRouteAreas: readonly DevRouteArea[] = [devHelpers, outboxPage, placeAutocomplete, testPages];
