@@ -1,3 +1,4 @@
+import { directoryMigration } from './directory/directory_migration';
 import { homeMigration } from './home/home_migration';
 
 /**
@@ -65,4 +66,5 @@ export const migrations: readonly Migration[] = [
     `,
   },
   homeMigration,
+  directoryMigration,
 ];

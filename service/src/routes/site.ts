@@ -1,147 +1,166 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Account } from '../accounts';
 import type { RouteArea } from '../context';
+import type { Db } from '../db';
+import { listingsOwnedBy, ordered } from '../directory/listings';
 import { formText } from '../form';
 import { mainCategories } from '../home/catalogue';
-import { countsOf } from '../home/profiles';
+import { businessProfileOf } from '../home/profiles';
 import { sendHtml } from '../reply';
-import { consoleButton, escapeHtml, link, linkList, sitePage } from '../site/html';
-import { memberPages, signedInPage } from '../site/member_pages';
-import { SUPPORT_PHONE, UPI_PAYMENT } from '../site/site_contacts';
+import { escapeHtml, link, linkList, sitePage } from '../site/html';
+import { listingCard } from '../site/listing_cards';
+import { memberPages } from '../site/member_pages';
+import { planOffer } from '../site/plans';
+import { SUPPORT_PHONE } from '../site/site_contacts';
 import { SITE_LOGO, SITE_LOGO_PATH } from '../site/site_logo';
 import { SAY_SCRIPT, SAY_SCRIPT_PATH, SITE_SCRIPT, SITE_SCRIPT_PATH } from '../site/site_scripts';
+import { createPagePath, listingPagePath } from './directory_pages';
 
-// The site names five listing pages differently from their categories.
-const LISTING_PAGES: Readonly<Record<string, string>> = {
-  'co-founder': 'cofounders',
-  friend: 'friends',
-  matrimony: 'matrimonies',
-  property: 'properties',
-  services: 'service',
-};
+/** The kinds of profile a member can be; the app names its menu entry after it. */
+const PROFILE_KINDS = ['Professional', 'Business', 'Student', 'Employee', 'Farmer', 'Homemaker', 'Retirement'] as const;
 
-const profileBody = () =>
-  linkList([
-    link('/profile/edit', 'Edit profile'),
-    link('/chat', 'Messages'),
-    link('/notifications', 'Notifications'),
-    link('/calls', 'Calls'),
-    link('/plans', 'Plans'),
-    link('/sharedimage', 'Share my card'),
-    link(`tel:${SUPPORT_PHONE}`, 'Call support'),
-  ]);
+const myProfile = linkList([link('/profile', 'My profile')]);
 
-const plansBody = () =>
+const categoryChips = () =>
+  `<nav class="chips" aria-label="Categories">${mainCategories.map((main) => link(listingPagePath(main), main.titles.en, 'class="chip"')).join('')}</nav>`;
+
+function profileBody(db: Db, account: Account): string {
+  const profile = businessProfileOf(db, account);
+  return `<section class="panel" aria-labelledby="me"><h2 id="me">${escapeHtml(account.name)}</h2><dl>
+<dt>Profile</dt><dd>${escapeHtml(profile.category)}</dd>
+<dt>E-mail</dt><dd>${escapeHtml(account.email)}</dd>
+<dt>Mobile</dt><dd>${escapeHtml(`${account.countryCode} ${account.mobile}`.trim())}</dd>
+</dl></section>
+${linkList([
+  link('/profile/edit', 'Edit profile'),
+  link('/chat', 'Messages'),
+  link('/notifications', 'Notifications'),
+  link('/calls', 'Calls'),
+  link('/user/ads', 'My listings'),
+  link(`/owners/${account.id}`, 'My page as others see it'),
+  link('/plans', 'Plans'),
+  link('/sharedimage', 'Share my card'),
+  link(`tel:${SUPPORT_PHONE}`, 'Call support'),
+])}`;
+}
+
+function profileForm(db: Db, account: Account): string {
+  const category = businessProfileOf(db, account).category;
+  const options = PROFILE_KINDS.map((kind) => `<option${kind === category ? ' selected' : ''}>${kind}</option>`).join('');
+  return `<form method="post">
+<label for="name">Name</label><input id="name" name="name" value="${escapeHtml(account.name)}" maxlength="80" autocomplete="name">
+<label for="category">Profile</label><select id="category" name="category">${options}</select>
+<button>Save</button>
+</form>`;
+}
+
+function myListings(db: Db, account: Account): string {
+  const cards = ordered(listingsOwnedBy(db, account.id), undefined).map(listingCard).join('\n');
+  const add = mainCategories.map((main) => link(createPagePath(main), main.titles.en, 'class="chip"')).join('');
+  return `${cards || '<p class="note">You have not listed anything yet.</p>'}
+<section class="panel" aria-labelledby="add-listing"><h2 id="add-listing">Add a listing</h2><nav class="chips" aria-label="Categories">${add}</nav></section>
+${myProfile}`;
+}
+
+const paragraphs = (...texts: string[]) => texts.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+
+/** The drawer's pages besides the listings: short, and each with the way back to the profile. */
+const DRAWER_PAGES: readonly [path: string, title: string, body: string][] = [
   [
-    '<p>Gold plan: 499 a year.</p>',
-    linkList([
-      consoleButton('Buy with Google Pay', '{"id":"google_pay","amount":499,"plan_id":3}'),
-      consoleButton(
-        'Pay with a UPI app',
-        '{"id":"open_upi_app","androidPackageName":"net.one97.paytm","iosUrlScheme":"paytm","appStoreLink":"https://apps.example/paytm"}',
-      ),
-      link('/profile', 'My profile'),
-    ]),
-  ].join('\n');
+    '/settings',
+    'Settings',
+    paragraphs('Change the app’s language from its menu, under Language.', 'Your name and your kind of profile are under My profile, Edit profile.'),
+  ],
+  ['/block-list', 'Blocked members', paragraphs('You have not blocked anyone.')],
+  [
+    '/help-center',
+    'Help',
+    `<section class="panel"><h2>How do I find a business near me?</h2><p>Choose a place with the location button on the home screen, then search by name, by what you need, or by town. The nearest come first.</p></section>
+<section class="panel"><h2>How do I list my business?</h2><p>Tap Provide on any card of the home screen, fill in the form and add it. It shows on its category’s page at once.</p></section>
+<section class="panel"><h2>Who can see my number?</h2><p>Only the number you give with a listing is shown, with a Call button.</p></section>`,
+  ],
+  ['/pledge', 'Pledge', paragraphs('I will list only what I really offer, answer the people who call, and treat every member with respect.')],
+  [
+    '/policies',
+    'Policies',
+    paragraphs('Listings must be true and lawful. We remove listings that mislead or that members report as fake.', 'We never sell your details.'),
+  ],
+];
 
-/** The mobile web site's pages that the client gives meaning to. */
+/** The mobile web site's pages besides the directory and the inbox. */
 export const site: RouteArea = async (app, { ctx }) => {
-  const sessions = ctx.siteSessions;
+  const { db, siteSessions: sessions } = ctx;
   const member = memberPages(sessions);
-  const myProfile = linkList([link('/profile', 'My profile')]);
 
   const home = async (_request: FastifyRequest, reply: FastifyReply) =>
-    sendHtml(reply, 200, sitePage('Marvento', linkList([link('/login', 'Sign in')])));
+    sendHtml(
+      reply,
+      200,
+      sitePage(
+        'Marvento',
+        `<p>Trusted local businesses, professionals and services in Kochi, Thiruvananthapuram, Lucknow and Delhi.</p>
+${categoryChips()}
+${linkList([link('/login', 'Sign in')])}`,
+      ),
+    );
   app.get('/', home);
   app.get('/home', home);
-  app.get('/login', async (_request, reply) => sendHtml(reply, 200, sitePage('Sign in', '<form method="post"><input name="email"></form>')));
+  app.get('/login', async (_request, reply) =>
+    sendHtml(
+      reply,
+      200,
+      sitePage('Sign in', '<form method="post"><label for="email">E-mail or mobile</label><input id="email" name="email"></form>'),
+    ),
+  );
 
-  app.get('/profile', member('My profile', profileBody));
+  app.get(
+    '/profile',
+    member('My profile', (_request, account) => profileBody(db, account)),
+  );
   app.get(
     '/profile/edit',
-    member(
-      'Edit profile',
-      (_r, account) => `<form method="post"><label>Name <input name="name" value="${escapeHtml(account.name)}"></label><button>Save</button></form>`,
-    ),
+    member('Edit profile', (_request, account) => profileForm(db, account)),
   );
   app.post('/profile/edit', async (request, reply) => {
     const account = sessions.accountOf(request, reply);
     if (!account) return reply.redirect('/login');
-    const name = formText(request.body, 'name')?.trim();
-    if (name) ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, account.id);
+    const name = formText(request.body, 'name')?.replace(/\s+/g, ' ').trim();
+    if (name && [...name].length <= 80) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, account.id);
+    const category = PROFILE_KINDS.find((kind) => kind === formText(request.body, 'category'));
+    if (category) {
+      businessProfileOf(db, account);
+      db.prepare('UPDATE business_profiles SET category = ? WHERE user_id = ?').run(category, account.id);
+    }
     return reply.redirect('/profile');
   });
-  // Reading messages or notifications clears their count.
-  for (const [path, title, column] of [
-    ['/chat', 'Messages', 'messages'],
-    ['/notifications', 'Notifications', 'notifications'],
-  ] as const) {
-    app.get(path, async (request, reply) => {
-      const account = sessions.accountOf(request, reply);
-      if (!account) return reply.redirect('/login');
-      countsOf(ctx.db, account.id);
-      ctx.db.prepare(`UPDATE notification_counts SET ${column} = 0 WHERE user_id = ?`).run(account.id);
-      return sendHtml(reply, 200, signedInPage(account, title, `<p>Nothing unread.</p>\n${myProfile}`));
-    });
-  }
+
   app.get(
-    '/calls',
-    member('Calls', () => linkList([link(`tel:${SUPPORT_PHONE}`, 'Call support'), link('/profile', 'My profile')])),
+    '/plans',
+    member('Plans', () => `${planOffer()}\n${myProfile}`),
   );
-  app.get('/plans', member('Plans', plansBody));
+  app.get(
+    '/sharedimage',
+    member('Your card', () => '<p>Sharing your card.</p>'),
+  );
+  app.get(
+    '/payment/success',
+    member('Payment successful', () => `<p>Thank you. Your Gold plan is active.</p>\n${myProfile}`),
+  );
+  app.get(
+    '/user/ads',
+    member('My listings', (_request, account) => myListings(db, account)),
+  );
+  for (const [path, title, body] of DRAWER_PAGES)
+    app.get(
+      path,
+      member(title, () => `${body}\n${myProfile}`),
+    );
+
   for (const [path, file, type] of [
     [SITE_SCRIPT_PATH, SITE_SCRIPT, 'text/javascript; charset=utf-8'],
     [SAY_SCRIPT_PATH, SAY_SCRIPT, 'text/javascript; charset=utf-8'],
     [SITE_LOGO_PATH, SITE_LOGO, 'image/svg+xml'],
   ] as const) {
     app.get(path, async (_request, reply) => reply.type(type).header('cache-control', 'no-cache').send(file));
-  }
-  app.get(
-    '/sharedimage',
-    member('Your card', () => '<p>Sharing your card.</p>'),
-  );
-  // The proximity search the search screen opens for a typed text.
-  app.get(
-    '/api/searchproximity',
-    member('Near you', () => linkList([link(UPI_PAYMENT, 'Pay with UPI'), link(`tel:${SUPPORT_PHONE}`, 'Call support')])),
-  );
-  app.get(
-    '/payment/success',
-    member('Payment successful', () => myProfile),
-  );
-
-  app.get<{ Params: { slug: string } }>('/business/:slug', async (request, reply) =>
-    sendHtml(reply, 200, sitePage(`Business ${request.params.slug}`, linkList([link(`tel:${SUPPORT_PHONE}`, 'Call')]))),
-  );
-  app.get<{ Params: { id: string } }>('/owners/:id', async (request, reply) => sendHtml(reply, 200, sitePage(`Owner ${request.params.id}`, '')));
-
-  // The listing, create and item pages of every seeded category.
-  for (const main of mainCategories) {
-    app.get(`/${LISTING_PAGES[main.slug] ?? main.slug}`, async (_request, reply) =>
-      sendHtml(reply, 200, sitePage(main.titles.en, linkList([link(`/${main.slug}/create`, 'Add a listing')]))),
-    );
-    app.get(
-      `/${main.slug}/create`,
-      member(`New ${main.titles.en} listing`, () => '<form method="post"></form>'),
-    );
-    for (const sub of main.subCategories) {
-      app.get(`/${main.slug}/${sub.slug}`, async (_request, reply) =>
-        sendHtml(reply, 200, sitePage(`${main.titles.en}: ${sub.titles.en}`, linkList([link(`tel:${SUPPORT_PHONE}`, 'Call')]))),
-      );
-    }
-  }
-
-  // The drawer's pages.
-  for (const [path, title] of [
-    ['/user/ads', 'My listings'],
-    ['/settings', 'Settings'],
-    ['/block-list', 'Blocked members'],
-    ['/help-center', 'Help'],
-    ['/pledge', 'Pledge'],
-    ['/policies', 'Policies'],
-  ] as const) {
-    app.get(
-      path,
-      member(title, () => myProfile),
-    );
   }
 };
