@@ -156,6 +156,8 @@ ${linkList([link('/login', 'Sign in')])}`,
       member(title, () => `${body}\n${myProfile}`),
     );
 
+  // Browsers ask the site root for it; the client's build has it.
+  app.get('/favicon.ico', async (_request, reply) => reply.redirect('/app/favicon.ico', 301));
   for (const [path, file, type] of [
     [SITE_SCRIPT_PATH, SITE_SCRIPT, 'text/javascript; charset=utf-8'],
     [SAY_SCRIPT_PATH, SAY_SCRIPT, 'text/javascript; charset=utf-8'],
