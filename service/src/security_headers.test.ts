@@ -58,7 +58,7 @@ describe('security headers', () => {
     '/test/plans',
     '/test/plans/instant',
     '/test/plans/banner',
-    '/test/protected',
+    '/protected',
     '/login',
     '/',
     '/__dev/outbox',

@@ -162,7 +162,7 @@ test('a page behind HTTP Basic gets the user password with an empty user name', 
   await showTestPage(page, '/test/profile', 'replace');
   await shownPage(page).getByRole('link', { name: 'Members area' }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Members area' })).toBeVisible();
-  const protectedPage = (await ownSiteRequests(page, service, '/test/protected')).at(-1)!;
+  const protectedPage = (await ownSiteRequests(page, service, '/protected')).at(-1)!;
   expect(protectedPage.headers.authorization).toMatch(/^Basic /);
 });
 

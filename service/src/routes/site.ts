@@ -6,10 +6,11 @@ import { listingsOwnedBy, ordered } from '../directory/listings';
 import { formText } from '../form';
 import { mainCategories } from '../home/catalogue';
 import { businessProfileOf } from '../home/profiles';
+import { verifyPassword } from '../passwords';
 import { sendHtml } from '../reply';
 import { escapeHtml, link, linkList, sitePage } from '../site/html';
 import { listingCard } from '../site/listing_cards';
-import { memberPages } from '../site/member_pages';
+import { memberPages, signedInPage } from '../site/member_pages';
 import { planOffer } from '../site/plans';
 import { SUPPORT_PHONE } from '../site/site_contacts';
 import { SITE_LOGO, SITE_LOGO_PATH } from '../site/site_logo';
@@ -155,6 +156,25 @@ ${linkList([link('/login', 'Sign in')])}`,
       path,
       member(title, () => `${body}\n${myProfile}`),
     );
+
+  // The members' area asks for HTTP Basic: an empty user name and the account's password, as the app answers it.
+  app.get('/protected', async (request, reply) => {
+    const account = sessions.accountOf(request, reply);
+    if (!account) return reply.redirect('/login');
+    const basic = /^Basic (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const [user, ...rest] = Buffer.from(basic ?? '', 'base64')
+      .toString('utf8')
+      .split(':');
+    const row = db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?').get(account.id);
+    if (basic === undefined || user !== '' || !row || !(await verifyPassword(rest.join(':'), row.password_hash))) {
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Basic realm="members"')
+        .type('text/html; charset=utf-8')
+        .send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${myProfile}`));
+    }
+    return sendHtml(reply, 200, signedInPage(account, 'Members area', myProfile));
+  });
 
   // Browsers ask the site root for it; the client's build has it.
   app.get('/favicon.ico', async (_request, reply) => reply.redirect('/app/favicon.ico', 301));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
-const PAGES = ['/test/profile', '/test/plans', '/test/outside', '/test/protected', '/test/session/expired', '/test/business/x', '/test/owners/1'];
+const PAGES = ['/test/profile', '/test/plans', '/test/outside', '/test/session/expired', '/test/business/x', '/test/owners/1'];
 
 describe('the test pages', () => {
   let dev: TestServer;
@@ -21,7 +21,7 @@ describe('the test pages', () => {
 
   it('are served in development mode', async () => {
     const statuses = await Promise.all(PAGES.map(async (path) => (await dev.client.send('GET', path, { headers: bearer })).status));
-    expect(statuses).toEqual([200, 200, 200, 401, 302, 200, 200]);
+    expect(statuses).toEqual([200, 200, 200, 302, 200, 200]);
   });
 
   it('are not there otherwise, and no site page links to them', async () => {

@@ -1,9 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { DevRouteArea } from '../context';
-import { verifyPassword } from '../passwords';
 import { sendHtml } from '../reply';
 import { actionButton, consoleButton, consoleScript, escapeHtml, link, linkList, sitePage } from '../site/html';
-import { memberPages, signedInPage } from '../site/member_pages';
+import { memberPages } from '../site/member_pages';
 import { SUPPORT_PHONE, UPI_PAYMENT } from '../site/site_contacts';
 
 /** The same page on the other origin of this server (localhost and 127.0.0.1 are two origins). */
@@ -23,7 +22,7 @@ const profileBody = (request: FastifyRequest) =>
     link(`tel:${SUPPORT_PHONE}`, 'Call support'),
     link(UPI_PAYMENT, 'Pay with UPI'),
     link('/test/plans', 'Plans'),
-    link('/test/protected', 'Members area'),
+    link('/protected', 'Members area'),
     link('/test/session/expired', 'Old link'),
     link('/chat', 'Messages in a new window', 'target="_blank"'),
     link('/notifications', 'Notifications in the top window', 'target="_top"'),
@@ -61,13 +60,12 @@ const paymentWriter = (title: string) =>
 
 /**
  * Pages that prove the web page screen's rules rather than serve anyone: links of every
- * kind, windows, a page behind HTTP Basic, another origin, odd payment messages, and
+ * kind, windows, another origin, odd payment messages, and
  * business and owner pages that only echo their address. Development mode only, and
  * linked from no page of the site.
  */
 export const testPages: DevRouteArea = async (app, { ctx }) => {
   const member = memberPages(ctx.siteSessions);
-  const myProfile = linkList([link('/test/profile', 'My profile')]);
 
   app.get('/test/profile', member('My profile', profileBody));
   app.get('/test/plans', member('Plans', plansBody));
@@ -79,25 +77,6 @@ export const testPages: DevRouteArea = async (app, { ctx }) => {
   // Stands for another site, which lets any page frame it.
   app.get('/test/outside', { config: { framedAnywhere: true } }, async (_request, reply) => sendHtml(reply, 200, paymentWriter('Another site')));
   app.get('/test/session/expired', async (_request, reply) => reply.redirect('/login'));
-
-  // HTTP Basic with an empty user name and the account's password, as the app answers it.
-  app.get('/test/protected', async (request, reply) => {
-    const account = ctx.siteSessions.accountOf(request, reply);
-    if (!account) return reply.redirect('/login');
-    const basic = /^Basic (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
-    const [user, ...rest] = Buffer.from(basic ?? '', 'base64')
-      .toString('utf8')
-      .split(':');
-    const row = ctx.db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?').get(account.id);
-    if (basic === undefined || user !== '' || !row || !(await verifyPassword(rest.join(':'), row.password_hash))) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Basic realm="members"')
-        .type('text/html; charset=utf-8')
-        .send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${myProfile}`));
-    }
-    return sendHtml(reply, 200, signedInPage(account, 'Members area', myProfile));
-  });
 
   // Addresses the deep links carry, echoed so a test sees exactly which path arrived.
   app.get<{ Params: { slug: string } }>('/test/business/:slug', async (request, reply) =>
