@@ -1,3 +1,4 @@
+import { directoryMigration } from './directory/directory_migration';
 import { homeMigration } from './home/home_migration';
 
 /**
@@ -87,4 +88,5 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX one_time_codes_proof ON one_time_codes(proof_hash) WHERE proof_hash IS NOT NULL;
     `,
   },
+  directoryMigration,
 ];

@@ -51,28 +51,37 @@ describe('security headers', () => {
     expect([...csp.values()].flat()).not.toContain("'unsafe-inline'");
   });
 
-  it.each(['/profile', '/plans', '/plans/instant', '/plans/banner', '/protected', '/login', '/', '/__dev/outbox', '/outside'])(
-    'the markup of %s passes its own policy, and the worker’s first script is allowed',
-    async (path) => {
-      const answer = await t.client.send('GET', path, { headers: bearer });
-      expect(answer.headers['content-type']).toMatch(/^text\/html/);
-      const csp = directives(answer.headers['content-security-policy']);
-      const scriptSources = csp.get('script-src') ?? [];
-      expect(scriptSources).toEqual(["'self'", sha256(FIRST_SCRIPT_SOURCE)]);
-      expect(csp.get('script-src-attr')).toEqual(["'none'"]);
-      expect(answer.text).not.toMatch(/\son[a-z]+\s*=/i);
-      expect(answer.text).not.toMatch(/javascript:/i);
-      for (const [, attributes, body] of answer.text.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {
-        if (!/\ssrc=/.test(attributes ?? '')) expect(scriptSources).toContain(sha256(body ?? ''));
-        else expect(attributes).toMatch(/\ssrc="\/[^/]/);
-      }
-      for (const [, body] of answer.text.matchAll(/<style>([\s\S]*?)<\/style>/g)) expect(csp.get('style-src')).toContain(sha256(body ?? ''));
-      expect(answer.text).not.toMatch(/\sstyle=/);
-    },
-  );
+  it.each([
+    '/profile',
+    '/plans',
+    '/test/profile',
+    '/test/plans',
+    '/test/plans/instant',
+    '/test/plans/banner',
+    '/protected',
+    '/login',
+    '/',
+    '/__dev/outbox',
+    '/test/outside',
+  ])('the markup of %s passes its own policy, and the worker’s first script is allowed', async (path) => {
+    const answer = await t.client.send('GET', path, { headers: bearer });
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    const csp = directives(answer.headers['content-security-policy']);
+    const scriptSources = csp.get('script-src') ?? [];
+    expect(scriptSources).toEqual(["'self'", sha256(FIRST_SCRIPT_SOURCE)]);
+    expect(csp.get('script-src-attr')).toEqual(["'none'"]);
+    expect(answer.text).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(answer.text).not.toMatch(/javascript:/i);
+    for (const [, attributes, body] of answer.text.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {
+      if (!/\ssrc=/.test(attributes ?? '')) expect(scriptSources).toContain(sha256(body ?? ''));
+      else expect(attributes).toMatch(/\ssrc="\/[^/]/);
+    }
+    for (const [, body] of answer.text.matchAll(/<style>([\s\S]*?)<\/style>/g)) expect(csp.get('style-src')).toContain(sha256(body ?? ''));
+    expect(answer.text).not.toMatch(/\sstyle=/);
+  });
 
   it('lets only the page that stands for another site be framed by other sites', async () => {
-    const outside = await t.client.send('GET', '/outside');
+    const outside = await t.client.send('GET', '/test/outside');
     expect(outside.headers['x-frame-options']).toBeUndefined();
     expect(directives(outside.headers['content-security-policy']).get('frame-ancestors')).toEqual(['https:']);
     const profile = await t.client.send('GET', '/profile', { headers: bearer });

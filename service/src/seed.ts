@@ -1,5 +1,7 @@
 import { createAccount } from './accounts';
 import type { Db } from './db';
+import { seedDemoMember } from './directory/demo_member';
+import { seedDirectory } from './directory/seed_directory';
 
 /** The demo account; its values are settings so no password is built into the code path. */
 export function demoAccountSettings(env: NodeJS.ProcessEnv = process.env) {
@@ -13,10 +15,11 @@ export function demoAccountSettings(env: NodeJS.ProcessEnv = process.env) {
 
 /** Adds the demo data that is missing; running it again changes nothing. */
 export async function seed(db: Db): Promise<void> {
+  seedDirectory(db);
   const demo = demoAccountSettings();
   const exists = db.prepare('SELECT 1 FROM users WHERE email = ? OR mobile = ?').get(demo.email, demo.mobile);
   if (exists) return;
-  await createAccount(db, {
+  const account = await createAccount(db, {
     ...demo,
     country: 'India',
     countryCode: '+91',
@@ -24,4 +27,5 @@ export async function seed(db: Db): Promise<void> {
     timeZone: 'GMT5:30',
     active: true,
   });
+  seedDemoMember(db, account);
 }

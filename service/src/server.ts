@@ -2,11 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { isIP } from 'node:net';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
+import { redirectAppToItsHost } from './app_host_redirect';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
 import { devRouteAreas, routeAreas } from './routes';
 import { refuseRepeatedQueryParameters } from './query_guard';
+import { logRequestLines, type LogLevel } from './request_lines';
 import { registerSecurityHeaders } from './security_headers';
 import { seed } from './seed';
 import { SiteSessions } from './site/site_sessions';
@@ -24,8 +26,12 @@ export interface ServerOptions {
   clientDir: string;
   /** development mode: the /__dev/ helpers and request recording */
   dev: boolean;
-  /** log one line per request (method, path and status only) */
+  /** log one short line per request (method, path, status and time) */
   logger?: boolean;
+  /** the full log at this level instead of the short lines */
+  logLevel?: LogLevel;
+  /** the host (and port) the client at /app/ was built for: its addresses under other loopback names go there */
+  appHost?: string;
   /** origins besides its own that the client may call (a place-search service on another host) */
   appConnectSources?: readonly string[];
   /** default: from the environment (THROTTLE_...), else the safe defaults */
@@ -47,7 +53,7 @@ export interface RunningServer {
 }
 
 // Request lines carry the path only: queries and headers may hold tokens.
-const requestLogger: FastifyServerOptions['logger'] = {
+const requestLogger: Exclude<FastifyServerOptions['logger'], boolean | undefined> = {
   serializers: {
     req: (request: { method: string; url: string }) => ({ method: request.method, path: request.url.split('?')[0] }),
     res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
@@ -67,12 +73,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { requestTimeout, headersTimeout, keepAliveTimeout, connectionsCheckingInterval } = timeLimits(
     opts.requestTimeoutMs ?? readRequestTimeoutMs(process.env),
   );
+  const logger = opts.logger && opts.logLevel ? { ...requestLogger, level: opts.logLevel } : false;
   const app = Fastify({
     https: { key: tls.keyPem, cert: tls.certPem, headersTimeout, connectionsCheckingInterval },
     requestTimeout,
     keepAliveTimeout,
-    logger: opts.logger ? requestLogger : false,
+    logger,
   });
+  if (opts.logger && !opts.logLevel) logRequestLines(app);
+  if (opts.appHost) redirectAppToItsHost(app, opts.appHost);
   await app.register(formbody);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
   refuseRepeatedQueryParameters(app);

@@ -29,18 +29,18 @@ test.beforeEach(async ({ page }) => {
 test('the app started by a business link shows that page once the session is restored, the query kept in its path', async ({ page, service }) => {
   await openHome(page, service);
   const log = watchDebugLog(page);
-  await startFromLink(page, '/business/acme-bakery?ref=card');
+  await startFromLink(page, '/test/business/acme-bakery?ref=card');
   // The path is the page's, query and all, so its question mark is sent as part of the path.
   await expect(shownPage(page).getByRole('heading', { name: 'Business acme-bakery?ref=card' })).toBeVisible({ timeout: 20_000 });
   await expect(webPageScreens(page)).toHaveCount(1);
-  expect(log).toContain('Deep link url: /business/acme-bakery?ref=card');
+  expect(log).toContain('Deep link url: /test/business/acme-bakery?ref=card');
   await pressBack(page);
   await expect(homeScreen(page)).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(0);
 });
 
 test('the app started signed out by an owner link opens it right after sign-in', async ({ page, service }) => {
-  await startFromLink(page, '/owners/42');
+  await startFromLink(page, '/test/owners/42');
   await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible({ timeout: 20_000 });
   const account = await service.createAccount();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -57,14 +57,14 @@ test('links while the app runs open their pages without the query, one screen ea
   expect(log.filter((line) => line.startsWith('Deep link url: '))).toEqual([]);
 
   await launch(page, `${origin}/profile`);
-  await launch(page, `${origin}/owners/7?from=mail#top`);
+  await launch(page, `${origin}/test/owners/7?from=mail#top`);
   await expect(shownPage(page).getByRole('heading', { name: 'Owner 7' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
 
-  await launch(page, `${origin}/business/second`);
+  await launch(page, `${origin}/test/business/second`);
   await expect(shownPage(page).getByRole('heading', { name: 'Business second' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(2);
-  expect(log.filter((line) => line.startsWith('Deep link url: '))).toEqual(['Deep link url: /owners/7', 'Deep link url: /business/second']);
+  expect(log.filter((line) => line.startsWith('Deep link url: '))).toEqual(['Deep link url: /test/owners/7', 'Deep link url: /test/business/second']);
 
   await pressBack(page);
   await expect(shownPage(page).getByRole('heading', { name: 'Owner 7' })).toBeVisible();
@@ -82,7 +82,7 @@ test('after signing out and in again a later link still opens exactly one page',
   await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
 
-  await launch(page, `${service.origin}/business/again`);
+  await launch(page, `${service.origin}/test/business/again`);
   await expect(shownPage(page).getByRole('heading', { name: 'Business again' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
 });

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
-import { failOnPageErrors, fakeCalls, openProfilePage, pressBack, shownPage, useFakes, watchDebugLog } from './support/web_page';
+import {
+  failOnPageErrors,
+  fakeCalls,
+  openProfilePage,
+  openTestProfilePage,
+  pressBack,
+  showTestPage,
+  shownPage,
+  useFakes,
+  watchDebugLog,
+} from './support/web_page';
 
 failOnPageErrors();
 
@@ -22,7 +32,7 @@ test('each google_pay message shows the sheet with its total and reports the tok
   page,
   service,
 }) => {
-  const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
+  const { token } = await openTestProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   const rows = [
     ['Buy with Google Pay', '499', '3'],
     ['Buy with Google Pay (499.0)', '499.0', '3'],
@@ -39,7 +49,7 @@ test('each google_pay message shows the sheet with its total and reports the tok
       .at(-1)!;
     expect(report.form).toEqual({ id: TOKEN, sub_id: plan, amount });
     expect(report.body).toBe(`id=${encodeURIComponent(TOKEN)}&sub_id=${plan}&amount=${amount}`);
-    await shownPage(page).getByRole('link', { name: 'My profile' }).click();
+    await showTestPage(page, '/test/profile');
   }
   // The sheet's profile is the shipped Google Pay profile.
   const [profile] = (await fakeCalls(page, 'payments'))[0]!.args as [{ provider: string; data: { environment: string } }];
@@ -47,7 +57,7 @@ test('each google_pay message shows the sheet with its total and reports the tok
 });
 
 test('a refused payment shows one bar and the page stays; a message with a wrong type starts nothing', async ({ page, service, saveScreenshot }) => {
-  const { token } = await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
+  const { token } = await openTestProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   await openPlans(page);
   await service.nextAnswer({ method: 'POST', path: '/api/googlepayResponse', status: 500, body: '{"message":"down"}', match: { bearer: token } });
   await shownPage(page).getByRole('button', { name: 'Buy with Google Pay', exact: true }).click();
@@ -73,13 +83,13 @@ test('a message written by a script in the page head is read too', async ({ page
   await openProfilePage(page, service, { payments: { paymentData }, launcher: {}, share: {} });
   await shownPage(page)
     .locator('body')
-    .evaluate(() => (location.href = '/plans/instant'));
+    .evaluate(() => (location.href = '/test/plans/instant'));
   await expect(shownPage(page).getByRole('heading', { name: 'Payment successful' })).toBeVisible();
   expect(await sheets(page)).toEqual([[{ label: 'Total', amount: '499.0', type: 'total', status: 'final_price' }]]);
 });
 
 test('open_upi_app opens the named app without the store; an empty name opens nothing', async ({ page, service }) => {
-  await openProfilePage(page, service);
+  await openTestProfilePage(page, service);
   await openPlans(page);
   await shownPage(page).getByRole('button', { name: 'Pay with a UPI app (none named)' }).click();
   await shownPage(page).getByRole('button', { name: 'Pay with a UPI app', exact: true }).click();

@@ -4,8 +4,10 @@ import {
   failOnPageErrors,
   fakeCalls,
   openProfilePage,
+  openTestProfilePage,
   ownSiteRequests,
   pressBack,
+  showTestPage,
   shownPage,
   useFakes,
   watchDebugLog,
@@ -27,7 +29,8 @@ test('the first page carries the token once; later loads carry none', async ({ p
 });
 
 test.describe('pages that close the screen', () => {
-  for (const link of ['Home', 'Site root']) {
+  // The bar of every page: its mark is the site root, "Home" the home page.
+  for (const link of ['Home', 'Marvento']) {
     test(`"${link}" closes the screen as it starts loading, and back then reaches the exit dialog`, async ({ page, service }) => {
       await openProfilePage(page, service);
       await shownPage(page).getByRole('link', { name: 'Messages', exact: true }).click();
@@ -44,7 +47,7 @@ test.describe('pages that close the screen', () => {
 
   for (const link of ['Sign in again', 'Old link']) {
     test(`"${link}" reaching the sign-in page closes the screen and signs out`, async ({ page, service }) => {
-      await openProfilePage(page, service);
+      await openTestProfilePage(page, service);
       await shownPage(page).getByRole('link', { name: link }).click();
       await expect(page.getByRole('button', { name: 'SIGNUP' })).toBeVisible();
       await expect(webPageScreens(page)).toHaveCount(0);
@@ -75,7 +78,7 @@ test('the shared image goes back first and shares the card, with the bar-free pr
 });
 
 test('a tel: link stops, stays on the page and reaches the dialler; a upi: link goes nowhere here', async ({ page, service }) => {
-  await openProfilePage(page, service);
+  await openTestProfilePage(page, service);
   await shownPage(page).getByRole('link', { name: 'Call support' }).click();
   await expect
     .poll(() => fakeCalls(page, 'launcher'))
@@ -130,7 +133,7 @@ test('back walks the page history, then closes the screen; only visited pages re
 });
 
 test('windows stay inside the web view and the app is never replaced', async ({ page, service, context }) => {
-  await openProfilePage(page, service);
+  await openTestProfilePage(page, service);
   const pages = context.pages().length;
   for (const [link, heading] of [
     ['Messages in a new window', 'Messages'],
@@ -156,6 +159,7 @@ test('a page behind HTTP Basic gets the user password with an empty user name', 
   await expect(homeScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
+  await showTestPage(page, '/test/profile', 'replace');
   await shownPage(page).getByRole('link', { name: 'Members area' }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Members area' })).toBeVisible();
   const protectedPage = (await ownSiteRequests(page, service, '/protected')).at(-1)!;
@@ -164,7 +168,7 @@ test('a page behind HTTP Basic gets the user password with an empty user name', 
 
 test('page messages from another origin, in the frame or nested in a page, start nothing', async ({ page, service }) => {
   const lines = watchDebugLog(page);
-  await openProfilePage(page, service);
+  await openTestProfilePage(page, service);
   await shownPage(page).getByRole('link', { name: 'Plans' }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Plans' })).toBeVisible();
   await expect.poll(() => lines.filter((line) => line.startsWith('webview: ignored a console message from a frame in')).length).toBeGreaterThan(0);
@@ -177,7 +181,7 @@ test('page messages from another origin, in the frame or nested in a page, start
 test('a page of the service gets the device position', async ({ page, service, context, baseURL }) => {
   await context.grantPermissions(['geolocation'], { origin: baseURL });
   await context.setGeolocation({ latitude: 9.9312, longitude: 76.2673 });
-  await openProfilePage(page, service);
+  await openTestProfilePage(page, service);
   await shownPage(page).getByRole('button', { name: 'Where am I' }).click();
   await expect(shownPage(page).getByText('At 9.9312,76.2673')).toBeVisible();
 });

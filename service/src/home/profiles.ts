@@ -1,5 +1,7 @@
 import type { Account } from '../accounts';
 import type { Db } from '../db';
+import { listingsOwnedBy } from '../directory/listings';
+import { displayPhone } from '../directory/phone';
 
 export interface BusinessProfileRow {
   user_id: number;
@@ -11,18 +13,12 @@ export interface BusinessProfileRow {
   dislike_count: number;
 }
 
-export interface CountsRow {
-  notifications: number;
-  messages: number;
-}
-
-/** What a new account starts with, so every demo account has a photo, a card and something unread. */
+/** What a new account starts with, so every demo account has a photo and a card. */
 const NEW_PROFILE = {
   category: 'Professional',
   profilePicture: 'profiles/demo.png',
   businessImage: 'demo_card.png',
 };
-const NEW_COUNTS: CountsRow = { notifications: 3, messages: 1 };
 
 /** The account's business profile, made with the demo values on first use. */
 export function businessProfileOf(db: Db, account: Account): BusinessProfileRow {
@@ -39,12 +35,8 @@ export function businessProfileOf(db: Db, account: Account): BusinessProfileRow 
   return db.prepare<[number], BusinessProfileRow>('SELECT * FROM business_profiles WHERE user_id = ?').get(account.id)!;
 }
 
-/** The account's unread counts, made with the demo values on first use. */
-export function countsOf(db: Db, accountId: number): CountsRow {
-  db.prepare('INSERT OR IGNORE INTO notification_counts (user_id, notifications, messages) VALUES (?, ?, ?)').run(
-    accountId,
-    NEW_COUNTS.notifications,
-    NEW_COUNTS.messages,
-  );
-  return db.prepare<[number], CountsRow>('SELECT notifications, messages FROM notification_counts WHERE user_id = ?').get(accountId)!;
+/** The text shared with the business card: about the member's latest listing, once they have one. */
+export function cardTextOf(db: Db, account: Account, profile: BusinessProfileRow): string | null {
+  const [latest] = listingsOwnedBy(db, account.id);
+  return latest ? `${latest.name} is on Marvento. Call ${displayPhone(latest.phone)}.` : profile.card_text;
 }

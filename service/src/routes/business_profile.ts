@@ -1,6 +1,6 @@
 import { bearerGuard, currentAccount } from '../auth_guard';
 import type { RouteArea } from '../context';
-import { businessProfileOf } from '../home/profiles';
+import { businessProfileOf, cardTextOf } from '../home/profiles';
 import { sendJson } from '../reply';
 
 /** The signed-in user's business profile; the flag is the text "true", the keys are the service's own. */
@@ -8,6 +8,7 @@ export const businessProfile: RouteArea = async (app, { ctx }) => {
   app.post('/api/businessprofile', { preHandler: bearerGuard(ctx.db) }, async (request, reply) => {
     const account = currentAccount(request);
     const profile = businessProfileOf(ctx.db, account);
+    const cardText = cardTextOf(ctx.db, account, profile);
     return sendJson(reply, 200, {
       status: 'true',
       message: {
@@ -24,8 +25,8 @@ export const businessProfile: RouteArea = async (app, { ctx }) => {
           category: profile.category,
         },
       },
-      'data for andriod business card': profile.card_text,
-      'data for ios business card': profile.card_text,
+      'data for andriod business card': cardText,
+      'data for ios business card': cardText,
     });
   });
 };

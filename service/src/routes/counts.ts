@@ -1,6 +1,6 @@
 import { bearerGuard, currentAccount } from '../auth_guard';
 import type { RouteArea } from '../context';
-import { countsOf } from '../home/profiles';
+import { countsOf } from '../directory/inbox';
 import { sendJson } from '../reply';
 
 /** The signed-in user's unread notifications and messages; the flag is the text "success". */

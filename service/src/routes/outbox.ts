@@ -2,12 +2,13 @@ import type { DevRouteArea } from '../context';
 import { normaliseTarget } from '../one_time_codes';
 import { openOutbox, type OutboxMessage } from '../outbox';
 import { sendHtml } from '../reply';
+import { shortDateTime } from '../site/dates';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function row(message: OutboxMessage): string {
   return `<li class="message">
-  <div class="meta">${message.channel === 'sms' ? 'SMS' : 'E-mail'} to <strong>${escapeHtml(message.to)}</strong> · <time>${message.sentAt}</time></div>
+  <div class="meta">${message.channel === 'sms' ? 'SMS' : 'E-mail'} to <strong>${escapeHtml(message.to)}</strong> · <time datetime="${escapeHtml(message.sentAt)}">${escapeHtml(shortDateTime(message.sentAt))}</time></div>
   <p>${escapeHtml(message.text)}</p>
 </li>`;
 }
@@ -18,7 +19,7 @@ function row(message: OutboxMessage): string {
  */
 /** Allowed by its hash in the Content-Security-Policy: keep it static. */
 export const OUTBOX_STYLE =
-  'body{font-family:system-ui,sans-serif;margin:16px}ul{list-style:none;padding:0}.message{border-bottom:1px solid #ddd;padding:8px 0}.meta{color:#555;font-size:13px}p{margin:4px 0}';
+  'body{font-family:system-ui,sans-serif;margin:16px;overflow-wrap:anywhere}h1{font-size:24px}ul{list-style:none;padding:0}.message{border-bottom:1px solid #ddd;padding:8px 0}.meta{color:#555;font-size:13px}p{margin:4px 0;font-size:17px}';
 
 export const outboxPage: DevRouteArea = async (app, { ctx }) => {
   const outbox = openOutbox(ctx);

@@ -51,6 +51,49 @@ describe('POST /api/search', () => {
     expect(((await search({ location: 'home', search: text })).json() as { data: unknown[] }).data).toEqual([]);
   });
 
+  type Row = { 'data-url': string; title_en: string; title_en2: string };
+  const rows = async (location: string, text: string) => ((await search({ location, search: text })).json() as { data: Row[] }).data;
+  const km = (row: Row) => {
+    const [, value, unit] = / · ([\d.,]+) (m|km)$/.exec(row.title_en2) ?? [];
+    return Number(value) / (unit === 'm' ? 1000 : 1);
+  };
+
+  it('finds the businesses of a town, nearest to the chosen place first', async () => {
+    const found = await rows('current&latitude=9.9658&longitude=76.2421', 'Kochi');
+    expect(found).toHaveLength(20);
+    expect(found.every((row) => row['data-url'].startsWith('business/') && row.title_en2.includes(', Kochi · '))).toBe(true);
+    const distances = found.map(km);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances[0]).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['a Hindi name', 'गुप्ता', /^Gupta /],
+    ['a Malayalam name', 'ശ്രീ ദുർഗ', /^Sree Durga /],
+    ['an item and a town', 'plumber lucknow', /(Plumbing|Sanitary)/],
+  ])('finds businesses by %s', async (_case, text, name) => {
+    const found = await rows('custom&userCustomLocation=Delhi', text);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((row) => name.test(row.title_en) && row['data-url'].startsWith('business/'))).toBe(true);
+  });
+
+  it('lets an item that matches stand for its own businesses, and lists only the others', async () => {
+    const found = await rows('home', 'electric');
+    expect(found[0]).toMatchObject({ 'data-url': 'services/electrician', title_en: 'Electrician' });
+    expect(found.slice(1).some((row) => /Electric/.test(row.title_en))).toBe(false);
+  });
+
+  it('keeps the location for the proximity page, which lists by name, item and town, nearest first', async () => {
+    const member = ((await t.client.send('POST', '/__dev/accounts', { json: {} })).json() as { token: string }).token;
+    await search({ location: 'custom&userCustomLocation=Thiruvananthapuram', search: 'doc' }, member);
+    const page = (await t.client.send('GET', '/api/searchproximity?title_en=doctor', { headers: { authorization: `Bearer ${member}` } })).text;
+    expect(page).toContain('Results for “doctor”, nearest first, near Thiruvananthapuram.');
+    const slugs = [...page.matchAll(/<h2 id="listing-\d+"><a href="\/business\/([^"]+)">/g)].map((match) => match[1]);
+    expect(slugs).toHaveLength(6);
+    expect(slugs[0]).toMatch(/-thiruvananthapuram$/);
+    expect(page).toContain('href="upi://pay?pa=marvento@upi&#38;pn=Marvento&#38;am=499&#38;cu=INR">Pay with UPI</a>');
+  });
+
   it('refuses a repeated parameter instead of failing on it', async () => {
     const answer = await t.client.send('POST', '/api/search?location=home&search=a&search=b', { headers: { authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(400);

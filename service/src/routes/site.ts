@@ -1,170 +1,163 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts';
 import type { RouteArea } from '../context';
+import type { Db } from '../db';
+import { listingsOwnedBy, ordered } from '../directory/listings';
 import { formText } from '../form';
 import { mainCategories } from '../home/catalogue';
-import { countsOf } from '../home/profiles';
+import { businessProfileOf } from '../home/profiles';
 import { verifyPassword } from '../passwords';
 import { sendHtml } from '../reply';
-import { actionButton, consoleButton, consoleScript, escapeHtml, link, sitePage } from '../site/html';
+import { escapeHtml, link, linkList, sitePage } from '../site/html';
+import { listingCard } from '../site/listing_cards';
+import { memberPages, signedInPage } from '../site/member_pages';
+import { planOffer } from '../site/plans';
+import { SUPPORT_PHONE } from '../site/site_contacts';
+import { SITE_LOGO, SITE_LOGO_PATH } from '../site/site_logo';
 import { SAY_SCRIPT, SAY_SCRIPT_PATH, SITE_SCRIPT, SITE_SCRIPT_PATH } from '../site/site_scripts';
+import { createPagePath, listingPagePath } from './directory_pages';
 
-// The site names five listing pages differently from their categories.
-const LISTING_PAGES: Readonly<Record<string, string>> = {
-  'co-founder': 'cofounders',
-  friend: 'friends',
-  matrimony: 'matrimonies',
-  property: 'properties',
-  services: 'service',
-};
+/** The kinds of profile a member can be; the app names its menu entry after it. */
+const PROFILE_KINDS = ['Professional', 'Business', 'Student', 'Employee', 'Farmer', 'Homemaker', 'Retirement'] as const;
 
-const SUPPORT_PHONE = '+911234567890';
-const UPI_PAYMENT = 'upi://pay?pa=marvento@upi&pn=Marvento&am=499&cu=INR';
+const myProfile = linkList([link('/profile', 'My profile')]);
 
-/** The same page on the other origin of this server (localhost and 127.0.0.1 are two origins). */
-function otherOrigin(request: FastifyRequest, path: string): string {
-  const host = request.headers.host ?? '';
-  const other = host.startsWith('localhost') ? host.replace('localhost', '127.0.0.1') : host.replace('127.0.0.1', 'localhost');
-  return `https://${other}${path}`;
+const categoryChips = () =>
+  `<nav class="chips" aria-label="Categories">${mainCategories.map((main) => link(listingPagePath(main), main.titles.en, 'class="chip"')).join('')}</nav>`;
+
+function profileBody(db: Db, account: Account): string {
+  const profile = businessProfileOf(db, account);
+  return `<section class="panel" aria-labelledby="me"><h2 id="me">${escapeHtml(account.name)}</h2><dl>
+<dt>Profile</dt><dd>${escapeHtml(profile.category)}</dd>
+<dt>E-mail</dt><dd>${escapeHtml(account.email)}</dd>
+<dt>Mobile</dt><dd>${escapeHtml(`${account.countryCode} ${account.mobile}`.trim())}</dd>
+</dl></section>
+${linkList([
+  link('/profile/edit', 'Edit profile'),
+  link('/chat', 'Messages'),
+  link('/notifications', 'Notifications'),
+  link('/calls', 'Calls'),
+  link('/user/ads', 'My listings'),
+  link(`/owners/${account.id}`, 'My page as others see it'),
+  link('/plans', 'Plans'),
+  link('/sharedimage', 'Share my card'),
+  link(`tel:${SUPPORT_PHONE}`, 'Call support'),
+])}`;
 }
 
-function signedInPage(account: Account, title: string, body: string, head = ''): string {
-  return sitePage(title, `<p>Signed in as ${escapeHtml(account.name)}</p>\n${body}`, head);
+function profileForm(db: Db, account: Account): string {
+  const category = businessProfileOf(db, account).category;
+  const options = PROFILE_KINDS.map((kind) => `<option${kind === category ? ' selected' : ''}>${kind}</option>`).join('');
+  return `<form method="post">
+<label for="name">Name</label><input id="name" name="name" value="${escapeHtml(account.name)}" maxlength="80" autocomplete="name">
+<label for="category">Profile</label><select id="category" name="category">${options}</select>
+<button>Save</button>
+</form>`;
 }
 
-function profileBody(request: FastifyRequest): string {
-  return [
-    link('/profile/edit', 'Edit profile'),
-    link('/chat', 'Messages'),
-    link('/notifications', 'Notifications'),
-    link('/sharedimage', 'Share my card'),
-    link(`tel:${SUPPORT_PHONE}`, 'Call support'),
-    link(UPI_PAYMENT, 'Pay with UPI'),
-    link('/plans', 'Plans'),
-    link('/protected', 'Members area'),
-    link('/session/expired', 'Old link'),
-    link('/chat', 'Messages in a new window', 'target="_blank"'),
-    link('/notifications', 'Notifications in the top window', 'target="_top"'),
-    actionButton('Calls in a window', 'open', '/calls'),
-    actionButton('Calls by a timer', 'open-later', '/calls'),
-    `${actionButton('Where am I', 'where')}<p id="where"></p>`,
-    link(otherOrigin(request, '/outside'), 'Another site'),
-    link('/home', 'Home'),
-    link('/', 'Site root'),
-    link('/login', 'Sign in again'),
-  ].join('\n');
+function myListings(db: Db, account: Account): string {
+  const cards = ordered(listingsOwnedBy(db, account.id), undefined).map(listingCard).join('\n');
+  const add = mainCategories.map((main) => link(createPagePath(main), main.titles.en, 'class="chip"')).join('');
+  return `${cards || '<p class="note">You have not listed anything yet.</p>'}
+<section class="panel" aria-labelledby="add-listing"><h2 id="add-listing">Add a listing</h2><nav class="chips" aria-label="Categories">${add}</nav></section>
+${myProfile}`;
 }
 
-const plansBody = (request: FastifyRequest) =>
+const paragraphs = (...texts: string[]) => texts.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+
+/** The drawer's pages besides the listings: short, and each with the way back to the profile. */
+const DRAWER_PAGES: readonly [path: string, title: string, body: string][] = [
   [
-    '<p>Gold plan: 499 a year.</p>',
-    consoleButton('Buy with Google Pay', '{"id":"google_pay","amount":499,"plan_id":3}'),
-    consoleButton('Buy with Google Pay (499.0)', '{"id":"google_pay","amount":499.0,"plan_id":3}'),
-    consoleButton('Buy with Google Pay (text)', '{"id":"google_pay","amount":"499.00","plan_id":"3"}'),
-    consoleButton('Buy with Google Pay (no plan)', '{"id":"google_pay","amount":499}'),
-    consoleButton('Buy with Google Pay (bad amount)', '{"id":"google_pay","amount":true,"plan_id":3}'),
-    consoleButton(
-      'Pay with a UPI app',
-      '{"id":"open_upi_app","androidPackageName":"net.one97.paytm","iosUrlScheme":"paytm","appStoreLink":"https://apps.example/paytm"}',
-    ),
-    consoleButton('Pay with a UPI app (none named)', '{"id":"open_upi_app","androidPackageName":"","appStoreLink":""}'),
-    `<iframe title="offer" src="${escapeHtml(otherOrigin(request, '/outside'))}" height="60"></iframe>`,
-    '<iframe title="banner" src="/plans/banner" height="60"></iframe>',
-    link('/profile', 'My profile'),
-  ].join('\n');
+    '/settings',
+    'Settings',
+    paragraphs('Change the app’s language from its menu, under Language.', 'Your name and your kind of profile are under My profile, Edit profile.'),
+  ],
+  ['/block-list', 'Blocked members', paragraphs('You have not blocked anyone.')],
+  [
+    '/help-center',
+    'Help',
+    `<section class="panel"><h2>How do I find a business near me?</h2><p>Choose a place with the location button on the home screen, then search by name, by what you need, or by town. The nearest come first.</p></section>
+<section class="panel"><h2>How do I list my business?</h2><p>Tap Provide on any card of the home screen, fill in the form and add it. It shows on its category’s page at once.</p></section>
+<section class="panel"><h2>Who can see my number?</h2><p>Only the number you give with a listing is shown, with a Call button.</p></section>`,
+  ],
+  ['/pledge', 'Pledge', paragraphs('I will list only what I really offer, answer the people who call, and treat every member with respect.')],
+  [
+    '/policies',
+    'Policies',
+    paragraphs('Listings must be true and lawful. We remove listings that mislead or that members report as fake.', 'We never sell your details.'),
+  ],
+];
 
-/** Writes a payment message as soon as it loads: a frame inside the plans page. */
-const paymentWriter = (title: string) => sitePage(title, '<p>Special offer</p>', consoleScript('{"id":"google_pay","amount":1,"plan_id":1}'));
-
-/**
- * The mobile web site's pages that the client gives meaning to, and a few that prove
- * its rules: phone and UPI links, windows, a page behind HTTP Basic, another origin.
- */
+/** The mobile web site's pages besides the directory and the inbox. */
 export const site: RouteArea = async (app, { ctx }) => {
-  const sessions = ctx.siteSessions;
+  const { db, siteSessions: sessions } = ctx;
+  const member = memberPages(sessions);
 
-  /** A page for signed-in users; others are sent to the sign-in page, as the real site does. */
-  const member =
-    (title: string, body: (request: FastifyRequest, account: Account) => string, head = '') =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = sessions.accountOf(request, reply);
-      if (!account) return reply.redirect('/login');
-      return sendHtml(reply, 200, signedInPage(account, title, body(request, account), head));
-    };
-
-  const home = async (_request: FastifyRequest, reply: FastifyReply) => sendHtml(reply, 200, sitePage('Marvento', link('/login', 'Sign in')));
+  const home = async (_request: FastifyRequest, reply: FastifyReply) =>
+    sendHtml(
+      reply,
+      200,
+      sitePage(
+        'Marvento',
+        `<p>Trusted local businesses, professionals and services in Kochi, Thiruvananthapuram, Lucknow and Delhi.</p>
+${categoryChips()}
+${linkList([link('/login', 'Sign in')])}`,
+      ),
+    );
   app.get('/', home);
   app.get('/home', home);
-  app.get('/login', async (_request, reply) => sendHtml(reply, 200, sitePage('Sign in', '<form method="post"><input name="email"></form>')));
-  app.get('/session/expired', async (_request, reply) => reply.redirect('/login'));
+  app.get('/login', async (_request, reply) =>
+    sendHtml(
+      reply,
+      200,
+      sitePage('Sign in', '<form method="post"><label for="email">E-mail or mobile</label><input id="email" name="email"></form>'),
+    ),
+  );
 
   app.get(
     '/profile',
-    member('My profile', (request) => profileBody(request)),
+    member('My profile', (_request, account) => profileBody(db, account)),
   );
   app.get(
     '/profile/edit',
-    member(
-      'Edit profile',
-      (_r, account) => `<form method="post"><label>Name <input name="name" value="${escapeHtml(account.name)}"></label><button>Save</button></form>`,
-    ),
+    member('Edit profile', (_request, account) => profileForm(db, account)),
   );
   app.post('/profile/edit', async (request, reply) => {
     const account = sessions.accountOf(request, reply);
     if (!account) return reply.redirect('/login');
-    const name = formText(request.body, 'name')?.trim();
-    if (name) ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, account.id);
+    const name = formText(request.body, 'name')?.replace(/\s+/g, ' ').trim();
+    if (name && [...name].length <= 80) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, account.id);
+    const category = PROFILE_KINDS.find((kind) => kind === formText(request.body, 'category'));
+    if (category) {
+      businessProfileOf(db, account);
+      db.prepare('UPDATE business_profiles SET category = ? WHERE user_id = ?').run(category, account.id);
+    }
     return reply.redirect('/profile');
   });
-  // Reading messages or notifications clears their count.
-  for (const [path, title, column] of [
-    ['/chat', 'Messages', 'messages'],
-    ['/notifications', 'Notifications', 'notifications'],
-  ] as const) {
-    app.get(path, async (request, reply) => {
-      const account = sessions.accountOf(request, reply);
-      if (!account) return reply.redirect('/login');
-      countsOf(ctx.db, account.id);
-      ctx.db.prepare(`UPDATE notification_counts SET ${column} = 0 WHERE user_id = ?`).run(account.id);
-      return sendHtml(reply, 200, signedInPage(account, title, `<p>Nothing unread.</p>\n${link('/profile', 'My profile')}`));
-    });
-  }
-  app.get(
-    '/calls',
-    member('Calls', () => `${link(`tel:${SUPPORT_PHONE}`, 'Call support')}\n${link('/profile', 'My profile')}`),
-  );
+
   app.get(
     '/plans',
-    member('Plans', (request) => plansBody(request)),
+    member('Plans', () => `${planOffer()}\n${myProfile}`),
   );
-  app.get(
-    '/plans/instant',
-    member('Instant offer', () => '<p>Paid on arrival.</p>', consoleScript('{"id":"google_pay","amount":499.0,"plan_id":3}')),
-  );
-  app.get('/plans/banner', async (_request, reply) => sendHtml(reply, 200, paymentWriter('Banner')));
-  // Stands for another site, which lets any page frame it.
-  app.get('/outside', { config: { framedAnywhere: true } }, async (_request, reply) => sendHtml(reply, 200, paymentWriter('Another site')));
-  for (const [path, script] of [
-    [SITE_SCRIPT_PATH, SITE_SCRIPT],
-    [SAY_SCRIPT_PATH, SAY_SCRIPT],
-  ] as const) {
-    app.get(path, async (_request, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(script));
-  }
   app.get(
     '/sharedimage',
     member('Your card', () => '<p>Sharing your card.</p>'),
   );
-  // The proximity search the search screen opens for a typed text.
-  app.get(
-    '/api/searchproximity',
-    member('Near you', () => `${link(UPI_PAYMENT, 'Pay with UPI')}\n${link(`tel:${SUPPORT_PHONE}`, 'Call support')}`),
-  );
   app.get(
     '/payment/success',
-    member('Payment successful', () => link('/profile', 'My profile')),
+    member('Payment successful', () => `<p>Thank you. Your Gold plan is active.</p>\n${myProfile}`),
   );
+  app.get(
+    '/user/ads',
+    member('My listings', (_request, account) => myListings(db, account)),
+  );
+  for (const [path, title, body] of DRAWER_PAGES)
+    app.get(
+      path,
+      member(title, () => `${body}\n${myProfile}`),
+    );
 
-  // HTTP Basic with an empty user name and the account's password, as the app answers it.
+  // The members' area asks for HTTP Basic: an empty user name and the account's password, as the app answers it.
   app.get('/protected', async (request, reply) => {
     const account = sessions.accountOf(request, reply);
     if (!account) return reply.redirect('/login');
@@ -172,50 +165,24 @@ export const site: RouteArea = async (app, { ctx }) => {
     const [user, ...rest] = Buffer.from(basic ?? '', 'base64')
       .toString('utf8')
       .split(':');
-    const row = ctx.db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?').get(account.id);
+    const row = db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?').get(account.id);
     if (basic === undefined || user !== '' || !row || !(await verifyPassword(rest.join(':'), row.password_hash))) {
       return reply
         .code(401)
         .header('www-authenticate', 'Basic realm="members"')
         .type('text/html; charset=utf-8')
-        .send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${link('/profile', 'My profile')}`));
+        .send(sitePage('Members only', `<p>Sign in to see this page.</p>\n${myProfile}`));
     }
-    return sendHtml(reply, 200, signedInPage(account, 'Members area', link('/profile', 'My profile')));
+    return sendHtml(reply, 200, signedInPage(account, 'Members area', myProfile));
   });
 
-  app.get<{ Params: { slug: string } }>('/business/:slug', async (request, reply) =>
-    sendHtml(reply, 200, sitePage(`Business ${request.params.slug}`, link(`tel:${SUPPORT_PHONE}`, 'Call'))),
-  );
-  app.get<{ Params: { id: string } }>('/owners/:id', async (request, reply) => sendHtml(reply, 200, sitePage(`Owner ${request.params.id}`, '')));
-
-  // The listing, create and item pages of every seeded category.
-  for (const main of mainCategories) {
-    app.get(`/${LISTING_PAGES[main.slug] ?? main.slug}`, async (_request, reply) =>
-      sendHtml(reply, 200, sitePage(main.titles.en, link(`/${main.slug}/create`, 'Add a listing'))),
-    );
-    app.get(
-      `/${main.slug}/create`,
-      member(`New ${main.titles.en} listing`, () => '<form method="post"></form>'),
-    );
-    for (const sub of main.subCategories) {
-      app.get(`/${main.slug}/${sub.slug}`, async (_request, reply) =>
-        sendHtml(reply, 200, sitePage(`${main.titles.en}: ${sub.titles.en}`, link(`tel:${SUPPORT_PHONE}`, 'Call'))),
-      );
-    }
-  }
-
-  // The drawer's pages.
-  for (const [path, title] of [
-    ['/user/ads', 'My listings'],
-    ['/settings', 'Settings'],
-    ['/block-list', 'Blocked members'],
-    ['/help-center', 'Help'],
-    ['/pledge', 'Pledge'],
-    ['/policies', 'Policies'],
+  // Browsers ask the site root for it; the client's build has it.
+  app.get('/favicon.ico', async (_request, reply) => reply.redirect('/app/favicon.ico', 301));
+  for (const [path, file, type] of [
+    [SITE_SCRIPT_PATH, SITE_SCRIPT, 'text/javascript; charset=utf-8'],
+    [SAY_SCRIPT_PATH, SAY_SCRIPT, 'text/javascript; charset=utf-8'],
+    [SITE_LOGO_PATH, SITE_LOGO, 'image/svg+xml'],
   ] as const) {
-    app.get(
-      path,
-      member(title, () => link('/profile', 'My profile')),
-    );
+    app.get(path, async (_request, reply) => reply.type(type).header('cache-control', 'no-cache').send(file));
   }
 };

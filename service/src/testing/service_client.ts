@@ -11,6 +11,8 @@ export interface Answer {
 export interface SendOptions {
   form?: Record<string, string>;
   json?: unknown;
+  /** a body as it is, with its content type among the headers */
+  body?: string;
   headers?: Record<string, string>;
 }
 
@@ -25,7 +27,7 @@ export function serviceClient(server: { origin: string; caCertPem: string }, { l
   return {
     async send(method: string, path: string, options: SendOptions = {}): Promise<Answer> {
       const headers: Record<string, string> = { ...options.headers };
-      let body: string | undefined;
+      let body = options.body;
       if (options.form) {
         headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
         body = new URLSearchParams(options.form).toString();

@@ -49,6 +49,31 @@ export async function openProfilePage(page: Page, service: ServiceHelpers, ports
   return session;
 }
 
+/**
+ * Puts a page of the dev mode's test pages in the place of the page shown, as a link the
+ * site never offers would (`replace` keeps the page history as it was).
+ */
+export async function showTestPage(page: Page, path: string, how: 'replace' | 'assign' = 'assign'): Promise<void> {
+  await shownPage(page)
+    .locator('body')
+    .evaluate((_, [address, method]) => location[method](address), [path, how] as const);
+  await expect
+    .poll(() =>
+      shownPage(page)
+        .locator('body')
+        .evaluate(() => location.pathname),
+    )
+    .toBe(path);
+}
+
+/** The profile page as the tests know it, with a link or button for every rule: opened as the profile, then put in its place. */
+export async function openTestProfilePage(page: Page, service: ServiceHelpers, ports?: FakePorts) {
+  const session = await openProfilePage(page, service, ports);
+  await showTestPage(page, '/test/profile', 'replace');
+  await shownPage(page).getByRole('heading', { name: 'My profile' }).waitFor();
+  return session;
+}
+
 /** The system back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
