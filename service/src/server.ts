@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
@@ -56,6 +57,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   const app = Fastify({ https: { key: tls.keyPem, cert: tls.certPem }, logger: opts.logger ? requestLogger : false });
   await app.register(formbody);
+  await registerCompression(app);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
   // No route is limited as a whole: the counters are keyed by account, address and number.
   await app.register(rateLimit, { global: false });
