@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AuthState, authProvider, type Authentication } from './core/state/auth';
 import { languageProvider } from './core/state/language';
+import { platform } from './platform';
 import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './platform/navigation';
 import { useContainer, useListen, useWatch } from './platform/state';
@@ -14,8 +15,9 @@ import { CustomSnakBars } from './widgets/snakbars';
 import './app_init.css';
 
 // The home screen's code is not part of the first screen's: it is fetched while the splash
-// or the welcome screen shows, with what its first frame draws, so all of it is there by
-// the time the session shows it (a restore, or a sign-in from the welcome screen).
+// or the welcome screen shows (once background work may run), with what its first frame
+// draws, so all of it is there by the time the session shows it (a restore, or a sign-in
+// from the welcome screen).
 const homeScreen = new LazyScreen(
   () => import('./screens/home/home_screen'),
   (module) => module.HomeScreen,
@@ -36,10 +38,14 @@ export function AppInit() {
     return () => page.abort();
   }, [container]);
 
-  useEffect(() => {
-    homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
-    warmUpHomeScreen();
-  }, []);
+  useEffect(
+    () =>
+      platform().background.whenClear(() => {
+        homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
+        warmUpHomeScreen();
+      }),
+    [],
+  );
 
   useWillPop(async () => {
     const frame = globalKey.current;

@@ -22,6 +22,8 @@ async function loadAssetText(path: string): Promise<string> {
 function preloadImages(paths: readonly string[], { mask = false } = {}): void {
   for (const path of paths) {
     const image = new Image();
+    // Fetched ahead of need: what the screen shows now goes first.
+    image.fetchPriority = 'low';
     if (mask) image.crossOrigin = 'anonymous';
     image.src = assetUrl(path);
     // Decoded now, the image is ready for the frame that shows it later.

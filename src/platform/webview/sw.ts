@@ -4,6 +4,7 @@
 // the app asked for); everything else passes straight through, bodies untouched.
 import { FIRST_SCRIPT, type FirstRequestAck, type FirstRequestMessage, type HttpAuthAnswer, type HttpAuthMessage } from './protocol';
 import { handleNotificationTaps } from '../notifications/worker_taps';
+import { createWorkerGate } from '../background/worker_gate';
 import { serveAppFiles } from './app_files';
 import { offlineFramePage } from './offline_page';
 
@@ -11,7 +12,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeo
 
 handleNotificationTaps(self);
 // The build writes its list of files here.
-serveAppFiles(self, self.__WB_MANIFEST);
+serveAppFiles(self, self.__WB_MANIFEST, createWorkerGate());
 
 const FRAME_DESTINATIONS = new Set<RequestDestination>(['iframe', 'frame']);
 

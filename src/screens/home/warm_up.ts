@@ -1,5 +1,4 @@
 import { platform } from '../../platform';
-import { whenIdle } from '../../platform/scheduling/when_idle';
 import { loadTicker } from './widgets/marquee_slot';
 
 /** Images the home screen's first screen draws as pictures. */
@@ -15,15 +14,15 @@ const HOME_FIRST_MASKS = [
 let asked = false;
 
 /**
- * Fetches, once the page is idle, what the home screen's first screen needs beyond the main
- * bundle: the ticker's code and the images it draws, so the first frame after a sign-in waits
- * for none of it. Asks the service for nothing, so a sign-in's requests keep their order. Once
+ * Fetches what the home screen's first screen needs beyond the main bundle: the ticker's code
+ * and the images it draws, so the first frame after a sign-in waits for none of it. Runs once
+ * background work may (the page idle, no sign-in under way). Asks the service for nothing, so a sign-in's requests keep their order. Once
  * per start; it goes on when the screen that asked has gone (the login form replaces it).
  */
 export function warmUpHomeScreen(): void {
   if (asked) return;
   asked = true;
-  whenIdle(() => {
+  platform().background.whenClear(() => {
     const assets = platform().assets;
     assets.preloadImages(HOME_FIRST_IMAGES);
     assets.preloadImages(HOME_FIRST_MASKS, { mask: true });
