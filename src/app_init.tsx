@@ -38,14 +38,13 @@ export function AppInit() {
     return () => page.abort();
   }, [container]);
 
-  useEffect(
-    () =>
-      platform().background.whenClear(() => {
-        homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
-        warmUpHomeScreen();
-      }),
-    [],
-  );
+  useEffect(() => {
+    // Not cancelled when this page goes: the login form that replaces it leads to the home screen too.
+    platform().background.whenClear(() => {
+      homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
+      warmUpHomeScreen();
+    });
+  }, []);
 
   useWillPop(async () => {
     const frame = globalKey.current;
