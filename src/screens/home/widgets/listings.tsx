@@ -7,7 +7,7 @@ import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../platform/image';
 import { useScrollArea } from '../../../platform/layout/scroll_area';
 import { useWindowSize } from '../../../platform/layout/window_size';
-import { afterNextPaint } from '../../../platform/scheduling/after_next_paint';
+import { whenIdle } from '../../../platform/scheduling/when_idle';
 import { useNavigator } from '../../../platform/navigation';
 import { useRead, useSelect } from '../../../platform/state';
 import { isPhone } from '../../../utils/device_type';
@@ -38,9 +38,9 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   const { slot, top } = LIST_SIZES[size];
   const scrollArea = useScrollArea();
   const screen = useWindowSize();
-  // The first frame draws only the cards on screen; those beyond follow once it is painted.
+  // The first frame draws only the cards on screen; those beyond follow once the page is idle.
   const [drawAhead, setDrawAhead] = useState(false);
-  useEffect(() => afterNextPaint(() => setDrawAhead(true)), []);
+  useEffect(() => whenIdle(() => setDrawAhead(true)), []);
   const cards = useVirtualizer({
     count: all.length,
     getScrollElement: () => scrollArea,
