@@ -27,8 +27,9 @@ interface SignIn {
   toFeed: number;
   feed: number;
   afterFeed: number;
-  /** The worker's fetches that ran at some time between the tap and the first card. */
+  /** The worker's fetches that ran at some time between the tap and the first card, and those that began in it. */
   workerFetches: number;
+  workerFetchesBegun: string[];
 }
 
 async function pageIn(context: BrowserContext) {
@@ -51,7 +52,9 @@ async function appRun(bench: Bench, emulation: Emulation, account: Account): Pro
     const answer = await readMark(page, 'answer');
     const feedAsked = await readMark(page, 'feedAsked');
     const feedAnswered = await readMark(page, 'feedAnswered');
-    const workerFetches = emulation.workerRequests().filter((request) => request.start < card && (request.end ?? Infinity) > tap).length;
+    const overlapping = emulation.workerRequests().filter((request) => request.start < card && (request.end ?? Infinity) > tap);
+    const workerFetches = overlapping.length;
+    const workerFetchesBegun = overlapping.filter((request) => request.start >= tap).map((request) => new URL(request.url).pathname);
     emulation.clear();
     return {
       total: card - tap,
@@ -60,6 +63,7 @@ async function appRun(bench: Bench, emulation: Emulation, account: Account): Pro
       feed: feedAnswered - feedAsked,
       afterFeed: card - feedAnswered,
       workerFetches,
+      workerFetchesBegun,
     };
   } finally {
     await context.close();
@@ -104,6 +108,7 @@ async function floorRun(bench: Bench, account: Account): Promise<SignIn> {
       feed: feedAnswered! - feedAsked!,
       afterFeed: card! - feedAnswered!,
       workerFetches: 0,
+      workerFetchesBegun: [],
     };
   } finally {
     await context.close();
@@ -128,7 +133,9 @@ async function main() {
       `the sign-in answer ${describeRuns(runs.map((run) => run.answer))}; then to the feed's request ${describeRuns(runs.map((run) => run.toFeed))}; its round trip ${describeRuns(runs.map((run) => run.feed))}; its answer to the card ${describeRuns(runs.map((run) => run.afterFeed))}`;
     say(`cold first start, LOGIN tap to the first card painted: ${describeRuns(apps.map((run) => run.total))}`);
     say(`  of which ${parts(apps)}`);
-    say(`  the worker's fetches running between the tap and the first card, per run: ${apps.map((run) => run.workerFetches).join(' ')}`);
+    say(
+      `  the worker's fetches running at some time between the tap and the first card, per run: ${apps.map((run) => run.workerFetches).join(' ')}; of them begun after the tap: ${apps.map((run) => run.workerFetchesBegun.length).join(' ')}${apps.some((run) => run.workerFetchesBegun.length) ? ` (${[...new Set(apps.flatMap((run) => run.workerFetchesBegun))].join(', ')})` : ''}`,
+    );
     say(`floor, a static page asking the same sign-in and feed: ${describeRuns(floors.map((run) => run.total))}`);
     say(`  of which ${parts(floors)}`);
     say(
