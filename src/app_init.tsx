@@ -40,9 +40,14 @@ export function AppInit() {
 
   useEffect(() => {
     // Not cancelled when this page goes: the login form that replaces it leads to the home screen too.
-    platform().background.whenClear(() => {
-      homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
-      warmUpHomeScreen();
+    const background = platform().background;
+    background.whenClear(() => {
+      // The next screen's code and images come before the worker's copies of the rest.
+      const warming = background.hold();
+      void Promise.all([
+        homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`)),
+        warmUpHomeScreen(),
+      ]).finally(warming);
     });
   }, []);
 

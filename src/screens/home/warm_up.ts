@@ -11,21 +11,19 @@ const HOME_FIRST_MASKS = [
   'assets/svg/icon_translate.svg',
 ] as const;
 
-let asked = false;
+let asked: Promise<void> | null = null;
 
 /**
  * Fetches what the home screen's first screen needs beyond the main bundle: the ticker's code
- * and the images it draws, so the first frame after a sign-in waits for none of it. Runs once
- * background work may (the page idle, no sign-in under way). Asks the service for nothing, so a sign-in's requests keep their order. Once
- * per start; it goes on when the screen that asked has gone (the login form replaces it).
+ * and the images it draws, so the first frame after a sign-in waits for none of it. Once per
+ * start, and it goes on when the screen that asked has gone (the login form replaces it). It
+ * asks the service for nothing, so a sign-in's requests keep their order. Completes when all
+ * of it has come or failed.
  */
-export function warmUpHomeScreen(): void {
-  if (asked) return;
-  asked = true;
-  platform().background.whenClear(() => {
+export function warmUpHomeScreen(): Promise<void> {
+  asked ??= (async () => {
     const assets = platform().assets;
-    assets.preloadImages(HOME_FIRST_IMAGES);
-    assets.preloadImages(HOME_FIRST_MASKS, { mask: true });
-    void loadTicker();
-  });
+    await Promise.all([assets.preloadImages(HOME_FIRST_IMAGES), assets.preloadImages(HOME_FIRST_MASKS, { mask: true }), loadTicker()]);
+  })();
+  return asked;
 }
