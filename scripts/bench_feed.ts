@@ -1,8 +1,9 @@
 // How the home feed scales: feeds of 10, 100 and 1000 cards (ten items each) under 4x CPU
 // throttling, each against a floor in the same run: the same answer fetched and parsed, the
 // first screen's cards inserted as static markup, then the rest likewise (off-screen cards
-// skipped by the browser, their size given). Alternating runs, medians. Run with
-// `npm run bench`; not part of `npm test`.
+// skipped by the browser, their size given). On both sides the answer is held back as a phone
+// network would, so the home screen's own start is over when it comes and only the feed's
+// cost counts. Alternating runs, medians. Run with `npm run bench`; not part of `npm test`.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
@@ -15,6 +16,8 @@ const RUNS = 3;
 const CPU_SLOWDOWN = 4;
 /** Scrolled at this speed, as a steady fling would; a slow frame jumps further. */
 const SCROLL_PX_PER_S = 3000;
+/** The feed's answer comes this late on both sides, as over a phone network. */
+const ANSWER_DELAY_MS = 1000;
 /** The longest stretch scrolled: a 100-card feed's length (the 1000-card feed is scrolled as far). */
 const SCROLL_CARDS = 100;
 
@@ -22,7 +25,6 @@ const SCROLL_CARDS = 100;
 const FIRST_SCREEN = 4;
 const FLOOR_PAGE = 'bench-floor.html';
 const FLOOR_STYLE = 'bench-floor.css';
-const feedFile = (cards: number) => `bench-feed-${cards}.json`;
 
 const icons = ['plumber', 'electrician', 'carpenter', 'tutor', 'doctor', 'beautician'];
 
@@ -80,7 +82,7 @@ function instrument() {
   const afterPaint = (then: (at: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now()), 0));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (/\/api\/categories$|bench-feed-\d+\.json$/.test(entry.name)) marks.answered = entry.responseEnd;
+      if (entry.name.endsWith('/api/categories')) marks.answered = entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
   const isCard = (node: Node) =>
@@ -179,11 +181,15 @@ const runOf = (marks: Marks, heapBytes: number, scroll: Scroll): Run => ({
 
 const scrollDistance = (cards: number) => Math.min(cards, SCROLL_CARDS) * 186;
 
+/** The next feed asked with `token` gets `body`, late. */
+const queueFeed = (bench: Bench, token: string, body: string) =>
+  bench.client.send('POST', '/__dev/next-answer', {
+    json: { method: 'POST', path: '/api/categories', status: 200, body, match: { bearer: token }, delayMs: ANSWER_DELAY_MS },
+  });
+
 /** The app: a restart restores the session, and the feed's answer is the queued one. */
 async function appRun(bench: Bench, page: Page, cdp: CDPSession, token: string, cards: number, body: string): Promise<Run> {
-  await bench.client.send('POST', '/__dev/next-answer', {
-    json: { method: 'POST', path: '/api/categories', status: 200, body, match: { bearer: token } },
-  });
+  await queueFeed(bench, token, body);
   await page.reload();
   const marks = await settled(page);
   const heapBytes = await heap(cdp);
@@ -195,11 +201,13 @@ async function appRun(bench: Bench, page: Page, cdp: CDPSession, token: string, 
  * The floor: the same answer fetched and parsed, the cards the first screen shows inserted as
  * static markup, and after their paint the rest of the cards likewise.
  */
-async function floorRun(page: Page, cdp: CDPSession, cards: number): Promise<Run> {
+async function floorRun(bench: Bench, page: Page, cdp: CDPSession, token: string, cards: number, body: string): Promise<Run> {
+  await queueFeed(bench, token, body);
   await page.goto(`/app/${FLOOR_PAGE}`);
   await page.evaluate(
-    async ([file, firstScreen]) => {
-      const answer = await (await fetch(file)).text();
+    async ([token, firstScreen]) => {
+      const asked = await fetch('/api/categories', { method: 'POST', headers: { accept: 'application/json', authorization: `Bearer ${token}` } });
+      const answer = await asked.text();
       const feed = JSON.parse(answer) as { data: { title_en: string; category: { title_en: string; icon: string }[] }[] };
       // Kept, as the app keeps its feed.
       Object.assign(window, { __kept: feed });
@@ -224,7 +232,7 @@ async function floorRun(page: Page, cdp: CDPSession, cards: number): Promise<Run
         0,
       );
     },
-    [`/app/${feedFile(cards)}`, FIRST_SCREEN] as [string, number],
+    [token, FIRST_SCREEN] as [string, number],
   );
   const marks = await settled(page);
   const heapBytes = await heap(cdp);
@@ -242,7 +250,6 @@ async function main() {
     await writeFile(join(bench.clientDir, FLOOR_PAGE), floorPage);
     await writeFile(join(bench.clientDir, FLOOR_STYLE), floorStyle);
     const bodies = new Map(SIZES.map((cards) => [cards, JSON.stringify(feed(cards))]));
-    for (const [cards, body] of bodies) await writeFile(join(bench.clientDir, feedFile(cards)), body);
     const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
 
     const context = await bench.newPhone();
@@ -268,7 +275,7 @@ async function main() {
 
     const say = (line: string) => process.stdout.write(`${line}\n`);
     say(
-      `Chromium at ${CPU_SLOWDOWN}x CPU throttling, 360x740; feeds of ${SIZES.join(', ')} cards with ${ITEMS} items each; ${RUNS} alternating runs`,
+      `Chromium at ${CPU_SLOWDOWN}x CPU throttling, 360x740; feeds of ${SIZES.join(', ')} cards with ${ITEMS} items each, the answer held back ${ANSWER_DELAY_MS} ms on both sides; ${RUNS} alternating runs`,
     );
     const heaps: { cards: number; app: number; floor: number }[] = [];
     for (const cards of SIZES) {
@@ -276,7 +283,7 @@ async function main() {
       const floors: Run[] = [];
       for (let run = 0; run < RUNS; run++) {
         apps.push(await appRun(bench, app, appCdp, token, cards, bodies.get(cards)!));
-        floors.push(await floorRun(floor, floorCdp, cards));
+        floors.push(await floorRun(bench, floor, floorCdp, token, cards, bodies.get(cards)!));
       }
       const of = (runs: Run[], pick: (run: Run) => number) => runs.map(pick);
       say(`${cards} cards:`);

@@ -42,7 +42,7 @@ function feed() {
 
 /** Marks, in page time: when the feed's answer ended, when the home screen and its cards were painted, and the long tasks. */
 function instrument() {
-  const marks = { feedAnswered: 0, homeShown: 0, firstCardsPainted: 0, cardsPainted: 0, longTasks: [] as { start: number; duration: number }[] };
+  const marks = { feedAnswered: 0, homeShown: 0, firstCardsPainted: 0, longTasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   const afterPaint = (then: (at: number) => void) => requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
   new PerformanceObserver((list) => {
@@ -57,7 +57,6 @@ function instrument() {
     if (!marks.homeShown && document.querySelector('main[aria-label="Home"]')) afterPaint((at) => (marks.homeShown = at));
     const cards = document.querySelectorAll('.category-card').length;
     if (!marks.firstCardsPainted && cards > 0) afterPaint((at) => (marks.firstCardsPainted = at));
-    if (!marks.cardsPainted && cards >= 50) afterPaint((at) => (marks.cardsPainted = at));
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -65,7 +64,6 @@ type Marks = {
   feedAnswered: number;
   homeShown: number;
   firstCardsPainted: number;
-  cardsPainted: number;
   longTasks: { start: number; duration: number }[];
 };
 
@@ -140,7 +138,7 @@ async function main() {
     await throttleCpu(page, 4);
     process.stdout.write('measuring under 4x CPU throttling...\n');
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.cardsPainted > 0, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.firstCardsPainted > 0, undefined, { timeout: 60_000 });
     const homeShown = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench.homeShown);
     await page.waitForFunction((until) => performance.now() > until, homeShown + LONG_TASK_WINDOW_MS, { timeout: 60_000 });
     const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
@@ -150,13 +148,12 @@ async function main() {
     const boxes = median(boxRuns);
     const ticker = await tickerFrames(page, TICKER_WINDOW_MS);
 
-    const cards = marks.cardsPainted - marks.feedAnswered;
     const firstCards = marks.firstCardsPainted - marks.feedAnswered;
     const longTasks = marks.longTasks.filter(
       (task) => task.duration > 50 && task.start >= marks.homeShown && task.start < marks.homeShown + LONG_TASK_WINDOW_MS,
     );
     const lines = [
-      `feed answer to all ${CARDS} cards painted: ${cards.toFixed(0)} ms; ${CARDS} plain boxes (median of 5): ${boxes.toFixed(0)} ms; ratio ${(cards / boxes).toFixed(1)}`,
+      `plain boxes for the feed's ${CARDS} cards (median of 5): ${boxes.toFixed(0)} ms (the feed draws only the cards near the screen; scripts/bench_feed.ts measures whole feeds)`,
       `feed answer to the first screen of cards painted: ${firstCards.toFixed(0)} ms; ratio to the plain boxes ${(firstCards / boxes).toFixed(1)}`,
       `long tasks over 50 ms in the home screen's first 5 s: ${longTasks.length}` +
         (longTasks.length ? ` (longest ${Math.max(...longTasks.map((task) => task.duration)).toFixed(0)} ms)` : ''),
