@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { AuthState, authProvider, type Authentication } from './core/state/auth';
 import { languageProvider } from './core/state/language';
-import { platform } from './platform';
 import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './platform/navigation';
 import { useContainer, useListen, useWatch } from './platform/state';
@@ -38,18 +37,7 @@ export function AppInit() {
     return () => page.abort();
   }, [container]);
 
-  useEffect(() => {
-    // Not cancelled when this page goes: the login form that replaces it leads to the home screen too.
-    const background = platform().background;
-    background.whenClear(() => {
-      // The next screen's code and images come before the worker's copies of the rest.
-      const warming = background.hold();
-      void Promise.all([
-        homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`)),
-        warmUpHomeScreen(),
-      ]).finally(warming);
-    });
-  }, []);
+  useEffect(() => warmUpHomeScreen(() => homeScreen.fetch()), []);
 
   useWillPop(async () => {
     const frame = globalKey.current;

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { debugLog } from '../../platform/log';
 import { loadTicker } from './widgets/marquee_slot';
 
 /** Images the home screen's first screen draws as pictures. */
@@ -11,19 +12,28 @@ const HOME_FIRST_MASKS = [
   'assets/svg/icon_translate.svg',
 ] as const;
 
-let asked: Promise<void> | null = null;
+let asked = false;
 
 /**
- * Fetches what the home screen's first screen needs beyond the main bundle: the ticker's code
- * and the images it draws, so the first frame after a sign-in waits for none of it. Once per
- * start, and it goes on when the screen that asked has gone (the login form replaces it). It
- * asks the service for nothing, so a sign-in's requests keep their order. Completes when all
- * of it has come or failed.
+ * Fetches, once background work may run, what the home screen's first screen needs beyond the
+ * main bundle: its code (`homeCode`), the ticker's code and the images it draws, so the first
+ * frame after a sign-in waits for none of it. Meanwhile it holds background work: the next
+ * screen comes before the worker's copies of the rest. Once per start, and it goes on when the
+ * screen that asked has gone (the login form replaces it). It asks the service for nothing, so
+ * a sign-in's requests keep their order.
  */
-export function warmUpHomeScreen(): Promise<void> {
-  asked ??= (async () => {
+export function warmUpHomeScreen(homeCode: () => Promise<unknown>): void {
+  if (asked) return;
+  asked = true;
+  const background = platform().background;
+  background.whenClear(() => {
+    const warming = background.hold();
     const assets = platform().assets;
-    await Promise.all([assets.preloadImages(HOME_FIRST_IMAGES), assets.preloadImages(HOME_FIRST_MASKS, { mask: true }), loadTicker()]);
-  })();
-  return asked;
+    void Promise.all([
+      homeCode().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`)),
+      assets.preloadImages(HOME_FIRST_IMAGES),
+      assets.preloadImages(HOME_FIRST_MASKS, { mask: true }),
+      loadTicker(),
+    ]).finally(warming);
+  });
 }
