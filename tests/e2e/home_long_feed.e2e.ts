@@ -65,4 +65,19 @@ test('a long feed keeps only the cards near the screen, at their places in a lis
   );
   expect(numbers).toEqual(numbers.map((_, index) => numbers[0]! + index));
   expect(numbers.at(-1)).toBe(CARDS);
+
+  // Back at the top, the first card is drawn anew: its icons, loaded before, are there in its first frame.
+  const icons = await feed.evaluate(
+    (area) =>
+      new Promise<string[]>((resolve) => {
+        area.scrollTop = 0;
+        const look = () => {
+          const card = area.querySelector('[aria-label="Card 1"]');
+          if (!card) return requestAnimationFrame(look);
+          resolve([...card.querySelectorAll('.categoried-item-icon')].map((icon) => icon.tagName));
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(icons).toEqual(['IMG', 'IMG', 'IMG']);
 });
