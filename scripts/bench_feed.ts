@@ -7,6 +7,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import { syntheticFeed } from './bench_feeds';
 import { allowPageFunctions, describeRatio, describeRuns, median, startBench, throttleCpu, type Bench } from './bench_support';
 import { signIn } from '../tests/e2e/support/sign_in';
 
@@ -25,38 +26,6 @@ const SCROLL_CARDS = 100;
 const FIRST_SCREEN = 4;
 const FLOOR_PAGE = 'bench-floor.html';
 const FLOOR_STYLE = 'bench-floor.css';
-
-const icons = ['plumber', 'electrician', 'carpenter', 'tutor', 'doctor', 'beautician'];
-
-/** A feed of `cards` main categories with `ITEMS` items each, reusing the seeded icons. */
-function feed(cards: number) {
-  return {
-    success: 'true',
-    data: Array.from({ length: cards }, (_, card) => ({
-      id: card + 1,
-      title_en: `Category ${card + 1}`,
-      title_ml: null,
-      title_hi: null,
-      slug: `category-${card + 1}`,
-      status: 1,
-      created_at: null,
-      updated_at: null,
-      category: Array.from({ length: ITEMS }, (_, item) => ({
-        title: `item ${item}`,
-        id: card * ITEMS + item,
-        main_category_id: card + 1,
-        title_en: `Item ${item + 1} of ${card + 1}`,
-        title_ml: null,
-        title_hi: null,
-        icon: `category/services/${icons[item % icons.length]}.svg`,
-        slug: `item-${item + 1}`,
-        status: 1,
-        order: String(item),
-        is_featured: 0,
-      })),
-    })),
-  };
-}
 
 // The floor: the home screen's cards as plain markup, the sizes of a phone.
 const floorPage = `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Floor</title>
@@ -249,7 +218,7 @@ async function main() {
   try {
     await writeFile(join(bench.clientDir, FLOOR_PAGE), floorPage);
     await writeFile(join(bench.clientDir, FLOOR_STYLE), floorStyle);
-    const bodies = new Map(SIZES.map((cards) => [cards, JSON.stringify(feed(cards))]));
+    const bodies = new Map(SIZES.map((cards) => [cards, JSON.stringify(syntheticFeed(cards, ITEMS))]));
     const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
 
     const context = await bench.newPhone();

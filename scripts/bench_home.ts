@@ -2,43 +2,13 @@
 // 50 cards. Every figure is a ratio or a count within this one run, so a noisy machine
 // moves them little. Run with `npm run bench`; it is not part of `npm test`.
 import type { Page } from '@playwright/test';
+import { syntheticFeed } from './bench_feeds';
 import { allowPageFunctions, median, startBench, throttleCpu } from './bench_support';
 import { signIn } from '../tests/e2e/support/sign_in';
 
 const CARDS = 50;
 const LONG_TASK_WINDOW_MS = 5000;
 const TICKER_WINDOW_MS = 30_000;
-
-/** A feed of `CARDS` main categories, each with six items that reuse the seeded icons. */
-function feed() {
-  const icons = ['plumber', 'electrician', 'carpenter', 'tutor', 'doctor', 'beautician'];
-  return {
-    success: 'true',
-    data: Array.from({ length: CARDS }, (_, card) => ({
-      id: card + 1,
-      title_en: `Category ${card + 1}`,
-      title_ml: null,
-      title_hi: null,
-      slug: `category-${card + 1}`,
-      status: 1,
-      created_at: null,
-      updated_at: null,
-      category: icons.map((icon, item) => ({
-        title: icon,
-        id: card * 10 + item,
-        main_category_id: card + 1,
-        title_en: `${icon} ${card + 1}`,
-        title_ml: null,
-        title_hi: null,
-        icon: `category/services/${icon}.svg`,
-        slug: icon,
-        status: 1,
-        order: String(item),
-        is_featured: 0,
-      })),
-    })),
-  };
-}
 
 /** Marks, in page time: when the feed's answer ended, when the home screen and its cards were painted, and the long tasks. */
 function instrument() {
@@ -131,7 +101,7 @@ async function main() {
     await page.getByRole('main', { name: 'Home' }).waitFor();
 
     await bench.client.send('POST', '/__dev/next-answer', {
-      json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(feed()), match: { bearer: token } },
+      json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(syntheticFeed(CARDS, 6)), match: { bearer: token } },
     });
     await allowPageFunctions(page);
     await page.addInitScript(instrument);
