@@ -2,6 +2,7 @@
 // 50 cards. Every figure is a ratio or a count within this one run, so a noisy machine
 // moves them little. Run with `npm run bench`; it is not part of `npm test`.
 import type { Page } from '@playwright/test';
+import { syntheticFeed } from './bench_feeds';
 import { allowPageFunctions, median, startBench, throttleCpu } from './bench_support';
 import { signIn } from '../tests/e2e/support/sign_in';
 
@@ -9,40 +10,9 @@ const CARDS = 50;
 const LONG_TASK_WINDOW_MS = 5000;
 const TICKER_WINDOW_MS = 30_000;
 
-/** A feed of `CARDS` main categories, each with six items that reuse the seeded icons. */
-function feed() {
-  const icons = ['plumber', 'electrician', 'carpenter', 'tutor', 'doctor', 'beautician'];
-  return {
-    success: 'true',
-    data: Array.from({ length: CARDS }, (_, card) => ({
-      id: card + 1,
-      title_en: `Category ${card + 1}`,
-      title_ml: null,
-      title_hi: null,
-      slug: `category-${card + 1}`,
-      status: 1,
-      created_at: null,
-      updated_at: null,
-      category: icons.map((icon, item) => ({
-        title: icon,
-        id: card * 10 + item,
-        main_category_id: card + 1,
-        title_en: `${icon} ${card + 1}`,
-        title_ml: null,
-        title_hi: null,
-        icon: `category/services/${icon}.svg`,
-        slug: icon,
-        status: 1,
-        order: String(item),
-        is_featured: 0,
-      })),
-    })),
-  };
-}
-
 /** Marks, in page time: when the feed's answer ended, when the home screen and its cards were painted, and the long tasks. */
 function instrument() {
-  const marks = { feedAnswered: 0, homeShown: 0, firstCardsPainted: 0, cardsPainted: 0, longTasks: [] as { start: number; duration: number }[] };
+  const marks = { feedAnswered: 0, homeShown: 0, firstCardsPainted: 0, longTasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   const afterPaint = (then: (at: number) => void) => requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
   new PerformanceObserver((list) => {
@@ -57,7 +27,6 @@ function instrument() {
     if (!marks.homeShown && document.querySelector('main[aria-label="Home"]')) afterPaint((at) => (marks.homeShown = at));
     const cards = document.querySelectorAll('.category-card').length;
     if (!marks.firstCardsPainted && cards > 0) afterPaint((at) => (marks.firstCardsPainted = at));
-    if (!marks.cardsPainted && cards >= 50) afterPaint((at) => (marks.cardsPainted = at));
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -65,7 +34,6 @@ type Marks = {
   feedAnswered: number;
   homeShown: number;
   firstCardsPainted: number;
-  cardsPainted: number;
   longTasks: { start: number; duration: number }[];
 };
 
@@ -133,14 +101,14 @@ async function main() {
     await page.getByRole('main', { name: 'Home' }).waitFor();
 
     await bench.client.send('POST', '/__dev/next-answer', {
-      json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(feed()), match: { bearer: token } },
+      json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(syntheticFeed(CARDS, 6)), match: { bearer: token } },
     });
     await allowPageFunctions(page);
     await page.addInitScript(instrument);
     await throttleCpu(page, 4);
     process.stdout.write('measuring under 4x CPU throttling...\n');
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.cardsPainted > 0, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.firstCardsPainted > 0, undefined, { timeout: 60_000 });
     const homeShown = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench.homeShown);
     await page.waitForFunction((until) => performance.now() > until, homeShown + LONG_TASK_WINDOW_MS, { timeout: 60_000 });
     const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
@@ -150,13 +118,12 @@ async function main() {
     const boxes = median(boxRuns);
     const ticker = await tickerFrames(page, TICKER_WINDOW_MS);
 
-    const cards = marks.cardsPainted - marks.feedAnswered;
     const firstCards = marks.firstCardsPainted - marks.feedAnswered;
     const longTasks = marks.longTasks.filter(
       (task) => task.duration > 50 && task.start >= marks.homeShown && task.start < marks.homeShown + LONG_TASK_WINDOW_MS,
     );
     const lines = [
-      `feed answer to all ${CARDS} cards painted: ${cards.toFixed(0)} ms; ${CARDS} plain boxes (median of 5): ${boxes.toFixed(0)} ms; ratio ${(cards / boxes).toFixed(1)}`,
+      `plain boxes for the feed's ${CARDS} cards (median of 5): ${boxes.toFixed(0)} ms (the feed draws only the cards near the screen; scripts/bench_feed.ts measures whole feeds)`,
       `feed answer to the first screen of cards painted: ${firstCards.toFixed(0)} ms; ratio to the plain boxes ${(firstCards / boxes).toFixed(1)}`,
       `long tasks over 50 ms in the home screen's first 5 s: ${longTasks.length}` +
         (longTasks.length ? ` (longest ${Math.max(...longTasks.map((task) => task.duration)).toFixed(0)} ms)` : ''),

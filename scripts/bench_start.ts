@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, throttleCpu, type Bench } from './bench_support';
 import { firstLoadFiles } from './first_load_size';
+import { instrument, readMark } from './bench_marks';
 
 const CPU_SLOWDOWN = 6;
 const PAINT_RUNS = 7;
@@ -28,47 +29,6 @@ const boxesPage = `<!doctype html><html lang="en"><meta charset="utf-8"><meta na
 <div style="height:8px"></div>
 ${Array.from({ length: 3 }, (_, card) => `<div class="category-card" style="height:170px;margin:8px;background:#fff;border-radius:16px;box-shadow:0 1px 4px #0002">Category ${card + 1}</div>`).join('\n')}
 </body>`;
-
-/**
- * Marks in absolute time, kept in session storage so they live across a navigation: the last tap
- * on a control labelled LOGIN, the end of the sign-in answer, the first category card painted,
- * the static splash replaced.
- */
-function instrument() {
-  const now = () => performance.timeOrigin + performance.now();
-  const mark = (name: string, at: number) => sessionStorage.setItem(`bench.${name}`, String(at));
-  const afterPaint = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
-  addEventListener(
-    'click',
-    (event) => {
-      if ((event.target as Element | null)?.closest('button, a')?.textContent?.trim() === 'LOGIN')
-        mark('tap', performance.timeOrigin + event.timeStamp);
-    },
-    true,
-  );
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.endsWith('/api/login')) mark('answer', performance.timeOrigin + entry.responseEnd);
-    }
-  }).observe({ type: 'resource', buffered: true });
-  let card = false;
-  let app = false;
-  new MutationObserver(() => {
-    if (!card && document.querySelector('.category-card')) {
-      card = true;
-      afterPaint(() => mark('card', now()));
-    }
-    if (!app && document.querySelector('.nav-page') && !document.querySelector('.splash-screen-static')) {
-      app = true;
-      mark('app', now());
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const readMark = (page: Page, name: string) =>
-  page
-    .waitForFunction((key) => Number(sessionStorage.getItem(key)) || null, `bench.${name}`, { timeout: 60_000 })
-    .then(async (value) => Number(await value.jsonValue()));
 
 async function phonePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

@@ -6,7 +6,7 @@ import { createServer, connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import { startServer } from '../service/src/server';
 import { serviceClient, type ServiceClient } from '../service/src/testing/service_client';
 import { chromiumArgs, chromiumPath } from '../tests/e2e/support/chromium';
@@ -14,18 +14,41 @@ import { chromiumArgs, chromiumPath } from '../tests/e2e/support/chromium';
 export interface Bench {
   /** The address the browser uses: the relay in front of the service. */
   origin: string;
+  /** The browser's debugging port, for a second client (network emulation, Lighthouse). */
+  debugPort: number;
+  /** The service certificate's key hash, for a browser of its own to trust it. */
+  spkiHash: string;
   clientDir: string;
   browser: Browser;
   /** Talks to the service directly, for its development helpers. */
   client: ServiceClient;
   /** Bytes the service has sent to the browser so far, TLS and headers included. */
   bytesToBrowser(): number;
-  newPhone(): Promise<BrowserContext>;
+  /** A 360x740 phone's context; `options` add to it (blocking service workers, say). */
+  newPhone(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
-/** Relays TCP to `port`, counting what flows back; everything the browser gets passes here. */
-async function countingRelay(port: number) {
+/** A port from the environment (`name`), else 0: any free one. */
+function portFromEnv(name: string): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return 0;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not ${value}`);
+  return port;
+}
+
+/** A free port on the loopback address, found by listening on it once. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+/** Relays TCP from `listenPort` (0: any) to `port`, counting what flows back; everything the browser gets passes here. */
+async function countingRelay(port: number, listenPort: number) {
   let bytes = 0;
   const sockets = new Set<Socket>();
   const relay = createServer((browserSide) => {
@@ -41,7 +64,7 @@ async function countingRelay(port: number) {
     browserSide.on('close', () => serviceSide.destroy());
     serviceSide.on('close', () => browserSide.destroy());
   });
-  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => relay.listen(listenPort, '127.0.0.1', resolve));
   return {
     port: (relay.address() as AddressInfo).port,
     bytes: () => bytes,
@@ -53,13 +76,21 @@ async function countingRelay(port: number) {
   };
 }
 
+/**
+ * Ports, each any free one unless set: BENCH_PORT (the relay the browser talks to),
+ * BENCH_SERVICE_PORT (the service behind it), BENCH_DEBUG_PORT (the browser's debugging port).
+ */
 export async function startBench(): Promise<Bench> {
   const root = await mkdtemp(join(tmpdir(), 'marvento-bench-'));
   const clientDir = join(root, 'client');
-  const server = await startServer({ port: 0, dataDir: join(root, 'data'), clientDir, dev: true });
-  const relay = await countingRelay(server.port);
+  const server = await startServer({ port: portFromEnv('BENCH_SERVICE_PORT'), dataDir: join(root, 'data'), clientDir, dev: true });
+  const relay = await countingRelay(server.port, portFromEnv('BENCH_PORT'));
   const origin = `https://localhost:${relay.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(server.spkiHash) });
+  const debugPort = portFromEnv('BENCH_DEBUG_PORT') || (await freePort());
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(server.spkiHash), `--remote-debugging-port=${debugPort}`],
+  });
   const client = serviceClient(server);
   const close = async () => {
     await browser.close();
@@ -79,12 +110,21 @@ export async function startBench(): Promise<Bench> {
   }
   return {
     origin,
+    debugPort,
+    spkiHash: server.spkiHash,
     clientDir,
     browser,
     client,
     bytesToBrowser: relay.bytes,
-    newPhone: () =>
-      browser.newContext({ baseURL: origin, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }),
+    newPhone: (options = {}) =>
+      browser.newContext({
+        baseURL: origin,
+        viewport: { width: 360, height: 740 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        ...options,
+      }),
     close,
   };
 }

@@ -14,8 +14,9 @@ import { CustomSnakBars } from './widgets/snakbars';
 import './app_init.css';
 
 // The home screen's code is not part of the first screen's: it is fetched while the splash
-// or the welcome screen shows, with what its first frame draws, so all of it is there by
-// the time the session shows it (a restore, or a sign-in from the welcome screen).
+// or the welcome screen shows (once background work may run), with what its first frame
+// draws, so all of it is there by the time the session shows it (a restore, or a sign-in
+// from the welcome screen).
 const homeScreen = new LazyScreen(
   () => import('./screens/home/home_screen'),
   (module) => module.HomeScreen,
@@ -36,10 +37,7 @@ export function AppInit() {
     return () => page.abort();
   }, [container]);
 
-  useEffect(() => {
-    homeScreen.fetch().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`));
-    warmUpHomeScreen();
-  }, []);
+  useEffect(() => warmUpHomeScreen(() => homeScreen.fetch()), []);
 
   useWillPop(async () => {
     const frame = globalKey.current;

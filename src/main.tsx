@@ -4,6 +4,7 @@ import { MyApp } from './app';
 import { platform } from './platform';
 import { trustShippedCertificate } from './platform/certificate';
 import { debugLog } from './platform/log';
+import { afterNextPaint } from './platform/scheduling/after_next_paint';
 
 /** Start-up: platform services, the shipped certificate, portrait, then the root. */
 export async function main(): Promise<void> {
@@ -13,6 +14,8 @@ export async function main(): Promise<void> {
     installE2eFakes();
   }
   const ports = platform();
+  // Background work waits until the first screen is up.
+  const starting = ports.background.hold();
   // First of all, so a start that stops later still leaves the app installed for the next one.
   ports.appUpdate.install();
   ports.firebase.initializeApp().catch((error: unknown) => debugLog(`platform services not started: ${String(error)}`));
@@ -25,6 +28,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  afterNextPaint(starting);
 }
 
 main().catch((error: unknown) => debugLog(`start-up stopped: ${String(error)}`));

@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import formbody from '@fastify/formbody';
 import { redirectAppToItsHost } from './app_host_redirect';
+import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { createDevTools, installDevHooks } from './dev/dev_tools';
@@ -83,6 +84,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (opts.logger && !opts.logLevel) logRequestLines(app);
   if (opts.appHost) redirectAppToItsHost(app, opts.appHost);
   await app.register(formbody);
+  await registerCompression(app);
   await registerSecurityHeaders(app, { appConnectSources: opts.appConnectSources });
   refuseRepeatedQueryParameters(app);
   const throttles = createThrottles(db, opts.throttles ?? readThrottleSettings(process.env));

@@ -4,6 +4,8 @@ import { workerAppUpdate } from './app_update/worker_app_update';
 import { browserAppEvents } from './app_events/browser_app_events';
 import type { AssetBundle } from './assets/asset_bundle';
 import { bundledAssets } from './assets/bundled_assets';
+import type { BackgroundWork } from './background/background_work';
+import { createBrowserIdleGate } from './background/idle_gate';
 import { browserCertificateTrust } from './certificate/browser_certificate_trust';
 import type { CertificateTrust } from './certificate/certificate_trust';
 import { browserDisplay } from './display/browser_display';
@@ -67,6 +69,7 @@ const browserPorts = {
   location: (): DeviceLocation => browserLocation,
   places: (): Places => fetchPlaces,
   appUpdate: (): AppUpdate => workerAppUpdate,
+  background: (): BackgroundWork => createBrowserIdleGate(),
 };
 
 type PortFactories = typeof browserPorts;

@@ -1,5 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { leaveUncompressed } from '../compression';
 import { NextAnswers, type NextAnswer } from './next_answer';
 import { RequestLog, splitUrl } from './request_log';
 
@@ -50,6 +51,8 @@ export function installDevHooks(app: FastifyInstance, dev: DevTools): void {
       query,
     });
     if (!answer) return;
+    // A test scripted these exact bytes.
+    leaveUncompressed(request);
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     if (answer.dropAfterBytes !== undefined) return sendCut(reply, answer);
     return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);

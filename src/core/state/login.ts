@@ -33,18 +33,24 @@ export class LoginProvider extends ChangeNotifier {
 
   async login(emailPhone: string, password: string): Promise<void> {
     this.notifyState(LoginStatus.loading);
+    // Background work waits for the sign-in, and for the session it opens (the feed holds it from there).
+    const signingIn = platform().background.hold();
     try {
       const store = this.users.storage;
       await store.write('password', password);
       await store.write('emailPhone', emailPhone);
       const user = await this.service.loginUser(emailPhone, password);
       this.user = user;
-      void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`));
+      void this.authentication
+        .authenticate(user)
+        .catch((error: unknown) => debugLog(`session not stored: ${String(error)}`))
+        .finally(signingIn);
       this.notifyState(LoginStatus.success);
       void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) => debugLog(`push token not sent: ${String(error)}`));
     } catch (error) {
       // A failing store ends the sign-in as failed too, never stuck in loading.
       this.message = String(error);
+      signingIn();
       this.notifyState(LoginStatus.failed);
     }
   }

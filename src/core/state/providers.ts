@@ -1,3 +1,5 @@
+import { platform } from '../../platform';
+import { afterNextPaint } from '../../platform/scheduling/after_next_paint';
 import { futureProvider, provider } from '../../platform/state';
 import type { Categories } from '../model/categoried';
 import { httpServiceProvider } from '../services/repository';
@@ -5,10 +7,21 @@ import { Deeplinks } from './deeplink';
 import { NotificatonProvider } from './notificaton_count';
 
 /** The home feed; dropped when nothing watches it, so every home screen fetches it anew. */
-export const homeProvider = futureProvider<Categories>((ref) => ref.read(httpServiceProvider).getCategories(), {
-  autoDispose: true,
-  name: 'homeProvider',
-});
+export const homeProvider = futureProvider<Categories>(
+  async (ref) => {
+    // Background work waits for the feed, until its cards have had a frame.
+    const loading = platform().background.hold();
+    try {
+      return await ref.read(httpServiceProvider).getCategories();
+    } finally {
+      afterNextPaint(loading);
+    }
+  },
+  {
+    autoDispose: true,
+    name: 'homeProvider',
+  },
+);
 
 /** The unread counts, kept for the life of the app (the splash screen asks for a fresh one). */
 export const notificationProvider = provider((ref) => new NotificatonProvider(ref.read(httpServiceProvider)), { name: 'notificationProvider' });

@@ -8,7 +8,7 @@ export interface AssetBundle {
   /**
    * Fetches and decodes image files in the background, so a screen that draws them later needs
    * neither. `mask` files are asked for as a CSS mask asks (with CORS), so the mask finds them
-   * ready. Failures are ignored: the screen asks again.
+   * ready. Failures are ignored: the screen asks again. Completes when every one has loaded or failed.
    */
-  preloadImages(paths: readonly string[], options?: { mask?: boolean }): void;
+  preloadImages(paths: readonly string[], options?: { mask?: boolean }): Promise<void>;
 }

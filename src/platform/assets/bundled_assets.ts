@@ -19,14 +19,18 @@ async function loadAssetText(path: string): Promise<string> {
   return new TextDecoder('utf-8', { fatal: true }).decode(await loadAssetBytes(path));
 }
 
-function preloadImages(paths: readonly string[], { mask = false } = {}): void {
-  for (const path of paths) {
-    const image = new Image();
-    if (mask) image.crossOrigin = 'anonymous';
-    image.src = assetUrl(path);
-    // Decoded now, the image is ready for the frame that shows it later.
-    image.decode().catch(() => undefined);
-  }
+async function preloadImages(paths: readonly string[], { mask = false } = {}): Promise<void> {
+  await Promise.all(
+    paths.map((path) => {
+      const image = new Image();
+      // Fetched ahead of need: what the screen shows now goes first.
+      image.fetchPriority = 'low';
+      if (mask) image.crossOrigin = 'anonymous';
+      image.src = assetUrl(path);
+      // Decoded now, the image is ready for the frame that shows it later.
+      return image.decode().catch(() => undefined);
+    }),
+  );
 }
 
 /** The assets the build bundled, fetched from where it put them. */

@@ -17,6 +17,13 @@ describe('decodeBody', () => {
     ['an unknown label', 'application/json; charset=klingon', utf8E, '\u00c3\u00a9'],
     ['an empty charset', 'application/json; charset=', utf8E, '\u00c3\u00a9'],
     ['utf-16le', 'text/plain; charset=utf-16le', [0x41, 0x00, 0x0d, 0x09], 'Aऍ'],
+    ['no charset, all ASCII up to 0x7F', 'application/json', [0x7b, 0x7d, 0x7f], '{}\u007f'],
+    [
+      'no charset, a long ASCII text with one byte above it at the end',
+      null,
+      [...Array<number>(20_000).fill(0x61), 0xe9],
+      `${'a'.repeat(20_000)}\u00e9`,
+    ],
   ])('%s', (_, contentType, bytes, text) => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
   });

@@ -33,8 +33,19 @@ function decoderFor(charset: string): TextDecoder | null {
   return decoder.encoding === 'windows-1252' && !WINDOWS_1252_LABELS.has(charset) ? null : decoder;
 }
 
+const utf8 = new TextDecoder();
+
+/** Whether every byte is below 0x80, where ISO-8859-1 and UTF-8 read alike. */
+function isAscii(bytes: Uint8Array): boolean {
+  for (let index = 0; index < bytes.length; index++) if (bytes[index]! > 0x7f) return false;
+  return true;
+}
+
 /** ISO-8859-1: every byte is the code point of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
+  // The service writes its JSON in ASCII: the built-in decoder reads that many times faster
+  // than building the text from char codes (a thousand-card feed: milliseconds, not a quarter second).
+  if (isAscii(bytes)) return utf8.decode(bytes);
   const CHUNK = 8192;
   let text = '';
   for (let start = 0; start < bytes.length; start += CHUNK) {

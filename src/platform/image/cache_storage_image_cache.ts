@@ -9,6 +9,7 @@ const CACHE_NAME = 'marvento-images';
  */
 export function createCacheStorageImageCache(): ImageCache {
   const shown = new Map<string, Promise<string>>();
+  const ready = new Map<string, string>();
 
   async function download(url: string): Promise<string> {
     if (typeof caches === 'undefined') return url;
@@ -32,14 +33,17 @@ export function createCacheStorageImageCache(): ImageCache {
       if (!pending) {
         pending = download(url);
         shown.set(url, pending);
+        pending.then((address) => shown.get(url) === pending && ready.set(url, address)).catch(() => undefined);
         // A failure is not remembered: the next view of the image asks again.
         pending.catch(() => shown.delete(url));
       }
       return pending;
     },
+    loaded: (url) => ready.get(url) ?? null,
     async clear() {
       const urls = await Promise.allSettled([...shown.values()]);
       shown.clear();
+      ready.clear();
       for (const result of urls) if (result.status === 'fulfilled' && result.value.startsWith('blob:')) URL.revokeObjectURL(result.value);
       if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
     },

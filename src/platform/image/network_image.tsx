@@ -29,7 +29,8 @@ interface Shown {
  */
 export function NetworkImage({ url, alt, width, height, className, style, errorPadding = 0 }: NetworkImageProps) {
   const placeholder = useRef<HTMLSpanElement>(null);
-  const [shown, setShown] = useState<Shown>({ url, src: null, failed: false });
+  // Drawn again (a card scrolled back into the window), an image already loaded shows at once.
+  const [shown, setShown] = useState<Shown>(() => ({ url, src: platform().imageCache.loaded(url), failed: false }));
   useEffect(() => {
     const element = placeholder.current;
     if (!element) return;

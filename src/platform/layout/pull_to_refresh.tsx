@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { ScrollAreaContext } from './scroll_area';
 import './pull_to_refresh.css';
 
 /** How far the content must be pulled (after damping) for a refresh. */
@@ -20,13 +21,14 @@ export function PullToRefresh({
   className?: string;
   children: ReactNode;
 }) {
-  const area = useRef<HTMLDivElement>(null);
+  // Also handed to the content, which may draw only what shows (a windowed list).
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent) => {
-    start.current = area.current && area.current.scrollTop <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+    start.current = area && area.scrollTop <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
@@ -71,14 +73,14 @@ export function PullToRefresh({
         </div>
       )}
       <div
-        ref={area}
+        ref={setArea}
         className="pull-to-refresh-scroll"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
       >
-        {children}
+        <ScrollAreaContext value={area}>{children}</ScrollAreaContext>
       </div>
     </div>
   );

@@ -19,8 +19,9 @@ async function loadAssetText(path: string): Promise<string> {
 }
 
 /** Nothing to preload from disk; each path must still be one that ships. */
-function preloadImages(paths: readonly string[]): void {
+function preloadImages(paths: readonly string[]): Promise<void> {
   for (const path of paths) assetUrl(path);
+  return Promise.resolve();
 }
 
 /** The project's `assets/` folder read from disk, for unit tests in Node. */

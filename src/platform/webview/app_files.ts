@@ -3,14 +3,25 @@
 // kept in the cache and served from it, so the app starts without a network and an
 // open app keeps every file of its version while a newer one is deployed. The REST
 // interface and the site's pages are never cached: only what the build lists is.
-import { cleanupOutdatedCaches, getCacheKeyForURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, getCacheKeyForURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
+import type { WorkerGate } from '../background/worker_gate';
 
 /** The page's message that lets a waiting version take over (the one `workbox-window` sends). */
 const TAKE_OVER = 'SKIP_WAITING';
 
-export function serveAppFiles(scope: ServiceWorkerGlobalScope, files: ReadonlyArray<string | PrecacheEntry>): void {
-  // Fetched and kept at install; the files of the version before are dropped only when
-  // this one activates: after the tap on the update bar, or once no window of the app is open.
+export function serveAppFiles(scope: ServiceWorkerGlobalScope, files: ReadonlyArray<string | PrecacheEntry>, gate: WorkerGate): void {
+  // Fetched and kept at install, one after the other, each once the app's pages let background
+  // work run and at a low priority: a first start's sign-in and feed go first. The files of the
+  // version before are dropped only when this one activates: after the tap on the update bar,
+  // or once no window of the app is open.
+  addPlugins([
+    {
+      requestWillFetch: async ({ request }) => {
+        await gate.whenClear();
+        return new Request(request, { priority: 'low' });
+      },
+    },
+  ]);
   precache([...files]);
   cleanupOutdatedCaches();
   const appPath = new URL('./', scope.location.href).pathname;

@@ -5,6 +5,7 @@
 import { FIRST_SCRIPT, type FirstRequestAck, type FirstRequestMessage, type HttpAuthAnswer, type HttpAuthMessage } from './protocol';
 import { handleNotificationTaps } from '../notifications/worker_taps';
 import { handleFirebasePush } from '../messaging/firebase_worker';
+import { createWorkerGate } from '../background/worker_gate';
 import { serveAppFiles } from './app_files';
 import { offlineFramePage } from './offline_page';
 
@@ -14,7 +15,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeo
 if (__FIREBASE_OPTIONS__) handleFirebasePush(self, __FIREBASE_OPTIONS__);
 handleNotificationTaps(self);
 // The build writes its list of files here.
-serveAppFiles(self, self.__WB_MANIFEST);
+serveAppFiles(self, self.__WB_MANIFEST, createWorkerGate());
 
 const FRAME_DESTINATIONS = new Set<RequestDestination>(['iframe', 'frame']);
 

@@ -4,7 +4,7 @@ import { css, primaryColor } from '../../core/config/color';
 import { pushNotificationsProvider } from '../../core/services/notification';
 import { businessProfileProvider } from '../../core/state/business_profile';
 import { locationList, locationProvider } from '../../core/state/location';
-import { deeplinkProvider, notificationProvider } from '../../core/state/providers';
+import { deeplinkProvider, homeProvider, notificationProvider } from '../../core/state/providers';
 import { httpServiceProvider } from '../../core/services/repository';
 import { assetUrl } from '../../platform/assets';
 import { DrawerFrame } from '../../platform/layout/drawer_frame';
@@ -29,6 +29,9 @@ export function HomeScreen() {
   const container = useContainer();
   // Started once per home screen; refreshes and retries never repeat it.
   const [scrollData] = useState(() => container.read(httpServiceProvider).getScrollData());
+  // The feed's request goes out right after the ticker's, before the bars are drawn; the feed
+  // area watches the same request.
+  useState(() => container.read(homeProvider));
   const started = useRef(false);
   const notificationContext = useNotificationContext();
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { whenIdle } from '../../platform/scheduling/when_idle';
+import { debugLog } from '../../platform/log';
 import { loadTicker } from './widgets/marquee_slot';
 
 /** Images the home screen's first screen draws as pictures. */
@@ -15,18 +15,25 @@ const HOME_FIRST_MASKS = [
 let asked = false;
 
 /**
- * Fetches, once the page is idle, what the home screen's first screen needs beyond the main
- * bundle: the ticker's code and the images it draws, so the first frame after a sign-in waits
- * for none of it. Asks the service for nothing, so a sign-in's requests keep their order. Once
- * per start; it goes on when the screen that asked has gone (the login form replaces it).
+ * Fetches, once background work may run, what the home screen's first screen needs beyond the
+ * main bundle: its code (`homeCode`), the ticker's code and the images it draws, so the first
+ * frame after a sign-in waits for none of it. Meanwhile it holds background work: the next
+ * screen comes before the worker's copies of the rest. Once per start, and it goes on when the
+ * screen that asked has gone (the login form replaces it). It asks the service for nothing, so
+ * a sign-in's requests keep their order.
  */
-export function warmUpHomeScreen(): void {
+export function warmUpHomeScreen(homeCode: () => Promise<unknown>): void {
   if (asked) return;
   asked = true;
-  whenIdle(() => {
+  const background = platform().background;
+  background.whenClear(() => {
+    const warming = background.hold();
     const assets = platform().assets;
-    assets.preloadImages(HOME_FIRST_IMAGES);
-    assets.preloadImages(HOME_FIRST_MASKS, { mask: true });
-    void loadTicker();
+    void Promise.all([
+      homeCode().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`)),
+      assets.preloadImages(HOME_FIRST_IMAGES),
+      assets.preloadImages(HOME_FIRST_MASKS, { mask: true }),
+      loadTicker(),
+    ]).finally(warming);
   });
 }

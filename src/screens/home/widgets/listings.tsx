@@ -1,46 +1,73 @@
-import { useDeferredValue, useMemo } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider, type Language } from '../../../core/state/language';
 import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../platform/image';
+import { useScrollArea } from '../../../platform/layout/scroll_area';
+import { useWindowSize } from '../../../platform/layout/window_size';
+import { whenIdle } from '../../../platform/scheduling/when_idle';
 import { useNavigator } from '../../../platform/navigation';
 import { useRead, useSelect } from '../../../platform/state';
 import { isPhone } from '../../../utils/device_type';
 import { createPath, iconAddress, itemPath, listingPath } from './listing_paths';
 import './listings.css';
 
-// The sizes of phones and larger devices live in listings.css, under one class on the list.
+// The sizes of phones and larger devices live in listings.css, under one class on the list;
+// the window over the feed needs two of them as numbers.
 const ICON_SIZE = { phone: 30, large: 50 };
+const LIST_SIZES = {
+  /** A card's slot: the card's height and its 8 of margin above and below. */
+  phone: { slot: 170 + 16, top: 8 },
+  large: { slot: 220 + 16, top: 26 },
+};
+/** Cards drawn beyond each edge of the screen, so a scroll or a fling finds them ready. */
+const OVERSCAN = 6;
 
 const NO_CARDS: readonly Data[] = [];
-/** More cards than any screen shows at once. */
-const FIRST_SCREEN = 6;
 
 /**
- * The feed: one card per main category, in order. A new feed shows its first screen of cards
- * at once and builds the rest in the background, in small slices, so a long feed never holds
- * up the screen.
+ * The feed: one card per main category, in order. Only the cards on screen and a few on
+ * either side exist, each at its place in a list of the whole feed's height: a feed of a
+ * thousand cards costs what a screen of them costs, and the height never changes while scrolling.
  */
 export function ListingWidget({ categories }: { categories: Categories }) {
   const all = categories.data ?? NO_CARDS;
-  const firstScreen = useMemo(() => (all.length > FIRST_SCREEN ? all.slice(0, FIRST_SCREEN) : undefined), [all]);
-  // A feed that fits the first screen is drawn once: a deferred pass would only draw it again.
-  const cards = useDeferredValue(all, firstScreen);
+  const size = isPhone() ? 'phone' : 'large';
+  const { slot, top } = LIST_SIZES[size];
+  const scrollArea = useScrollArea();
+  const screen = useWindowSize();
+  // The first frame draws only the cards on screen; those beyond follow once the page is idle.
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => whenIdle(() => setDrawAhead(true)), []);
+  const cards = useVirtualizer({
+    count: all.length,
+    getScrollElement: () => scrollArea,
+    estimateSize: () => slot,
+    // Cards sit below the list's top space.
+    scrollMargin: top,
+    overscan: drawAhead ? OVERSCAN : 0,
+    // Until the scrolling area has been measured, the screen stands in for it.
+    initialRect: screen,
+    getItemKey: (index) => all[index]?.id ?? `index-${index}`,
+  });
   return (
-    <div className={isPhone() ? 'listing listing-phone' : 'listing listing-large'}>
-      {cards.map((data, index) => (
-        // The slot holds the card's margin, so touch areas may reach into it.
-        <div key={data.id ?? `index-${index}`} className="category-card-slot">
-          <CategoryCard data={data} />
-        </div>
-      ))}
+    <div className={`listing listing-${size}`}>
+      <div className="listing-window" style={{ height: cards.getTotalSize() }}>
+        {cards.getVirtualItems().map((card) => (
+          // The slot holds the card's margin, so touch areas may reach into it.
+          <div key={card.key} className="category-card-slot" style={{ transform: `translateY(${card.start - top}px)` }}>
+            <CategoryCard data={all[card.index]!} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
 
 /** One main category: its title, the more link, its items, and the get and provide halves. */
-export function CategoryCard({ data }: { data: Data }) {
+export const CategoryCard = memo(function CategoryCard({ data }: { data: Data }) {
   const navigator = useNavigator();
   const language = useShownLanguage();
   const code = language._selectedLanguage?.code;
@@ -77,7 +104,7 @@ export function CategoryCard({ data }: { data: Data }) {
       </div>
     </section>
   );
-}
+});
 
 /**
  * The language state, for a card: it re-renders when the language or its texts change, not

@@ -1,0 +1,48 @@
+// Marks that the speed scripts set in the page, in absolute time, so they compare across a
+// navigation and with times taken outside the page.
+import type { Page } from '@playwright/test';
+
+/**
+ * Marks in absolute time, kept in session storage so they live across a navigation: the last tap
+ * on a control labelled LOGIN, the end of the sign-in answer, the feed's request and answer, the
+ * first category card painted, the static splash replaced.
+ */
+export function instrument() {
+  const now = () => performance.timeOrigin + performance.now();
+  const mark = (name: string, at: number) => sessionStorage.setItem(`bench.${name}`, String(at));
+  const afterPaint = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
+  addEventListener(
+    'click',
+    (event) => {
+      if ((event.target as Element | null)?.closest('button, a')?.textContent?.trim() === 'LOGIN')
+        mark('tap', performance.timeOrigin + event.timeStamp);
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.endsWith('/api/login')) mark('answer', performance.timeOrigin + entry.responseEnd);
+      if (entry.name.endsWith('/api/categories')) {
+        mark('feedAsked', performance.timeOrigin + entry.startTime);
+        mark('feedAnswered', performance.timeOrigin + entry.responseEnd);
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  let card = false;
+  let app = false;
+  new MutationObserver(() => {
+    if (!card && document.querySelector('.category-card')) {
+      card = true;
+      afterPaint(() => mark('card', now()));
+    }
+    if (!app && document.querySelector('.nav-page') && !document.querySelector('.splash-screen-static')) {
+      app = true;
+      mark('app', now());
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+export const readMark = (page: Page, name: string) =>
+  page
+    .waitForFunction((key) => Number(sessionStorage.getItem(key)) || null, `bench.${name}`, { timeout: 60_000 })
+    .then(async (value) => Number(await value.jsonValue()));

@@ -1,0 +1,83 @@
+import { expect, test } from './support/fixtures';
+import { homeScreen, openHome, pullToRefresh } from './support/home';
+
+const CARDS = 300;
+/** A phone's card slot: the card's 170 and its 8 of margin above and below. */
+const SLOT = 186;
+
+/** A feed of `CARDS` cards of three items each. */
+const longFeed = () => ({
+  success: 'true',
+  data: Array.from({ length: CARDS }, (_, card) => ({
+    id: card + 1,
+    title_en: `Card ${card + 1}`,
+    title_ml: null,
+    title_hi: null,
+    slug: `card-${card + 1}`,
+    status: 1,
+    created_at: null,
+    updated_at: null,
+    category: Array.from({ length: 3 }, (_, item) => ({
+      title: null,
+      id: card * 3 + item,
+      main_category_id: card + 1,
+      title_en: `Item ${item + 1} of ${card + 1}`,
+      title_ml: null,
+      title_hi: null,
+      icon: 'category/services/plumber.svg',
+      slug: `item-${item + 1}`,
+      status: 1,
+      order: String(item),
+      is_featured: 0,
+    })),
+  })),
+});
+
+test('a long feed keeps only the cards near the screen, at their places in a list whose height never changes, in order to its last card', async ({
+  page,
+  service,
+}) => {
+  const { token } = await openHome(page, service);
+  await service.nextAnswer({ method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(longFeed()), match: { bearer: token } });
+  await pullToRefresh(page);
+  const cards = homeScreen(page).getByRole('region');
+  await expect(cards.first()).toHaveAccessibleName('Card 1');
+  const feed = page.locator('.pull-to-refresh-scroll');
+  // The whole feed's height from the start: the list's 8 above and below, and every slot.
+  const height = CARDS * SLOT + 16;
+  await expect.poll(() => feed.evaluate((area) => area.scrollHeight)).toBe(height);
+  expect(await cards.count()).toBeLessThan(20);
+
+  const heights = new Set<number>();
+  for (const to of [0.25, 0.5, 0.75, 1]) {
+    heights.add(await feed.evaluate((area, share) => ((area.scrollTop = share * area.scrollHeight), area.scrollHeight), to));
+    await page.waitForTimeout(100);
+    heights.add(await feed.evaluate((area) => area.scrollHeight));
+  }
+  expect([...heights]).toEqual([height]);
+  const last = homeScreen(page).getByRole('region', { name: `Card ${CARDS}`, exact: true });
+  await expect(last).toBeInViewport();
+  await expect(last.getByRole('button', { name: `Item 3 of ${CARDS}` })).toBeVisible();
+  expect(await cards.count()).toBeLessThan(20);
+  // The cards in the document are neighbours, in the feed's order.
+  const numbers = (await cards.evaluateAll((regions) => regions.map((region) => region.getAttribute('aria-label')))).map((name) =>
+    Number(name?.replace('Card ', '')),
+  );
+  expect(numbers).toEqual(numbers.map((_, index) => numbers[0]! + index));
+  expect(numbers.at(-1)).toBe(CARDS);
+
+  // Back at the top, the first card is drawn anew: its icons, loaded before, are there in its first frame.
+  const icons = await feed.evaluate(
+    (area) =>
+      new Promise<string[]>((resolve) => {
+        area.scrollTop = 0;
+        const look = () => {
+          const card = area.querySelector('[aria-label="Card 1"]');
+          if (!card) return requestAnimationFrame(look);
+          resolve([...card.querySelectorAll('.categoried-item-icon')].map((icon) => icon.tagName));
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(icons).toEqual(['IMG', 'IMG', 'IMG']);
+});
