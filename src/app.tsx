@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { Navigator, NavigatorHost, MessengerHost, attachSystemBack, exitApp } from './platform/navigation';
-import { ProviderContainer, ProviderScope, useWatch } from './platform/state';
+import { Navigator, NavigatorHost, MessengerHost } from './kit/navigation';
+import { attachSystemBack, exitApp } from './platform/system_back';
+import { ProviderContainer, ProviderScope, useWatch } from './kit/state';
 import { languageProvider } from './core/state/language';
 import { generateRoute } from './routes';
 import { UnavailableNotice } from './widgets/unavailable_notice';

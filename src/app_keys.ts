@@ -1,5 +1,5 @@
-import type { DrawerHandle } from './platform/layout/drawer_frame';
-import type { MessengerKey } from './platform/navigation';
+import type { DrawerHandle } from './kit/layout/drawer_frame';
+import type { MessengerKey } from './kit/navigation';
 
 // Keys to the home screen's parts, kept in the app shell so that the shell, widgets and
 // other screens reach them without importing the home screen.

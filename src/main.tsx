@@ -4,7 +4,7 @@ import { MyApp } from './app';
 import { platform } from './platform';
 import { trustShippedCertificate } from './platform/certificate';
 import { debugLog } from './platform/log';
-import { afterNextPaint } from './platform/scheduling/after_next_paint';
+import { afterNextPaint } from './platform/scheduling';
 
 /** Start-up: platform services, the shipped certificate, portrait, then the root. */
 export async function main(): Promise<void> {

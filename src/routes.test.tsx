@@ -1,10 +1,10 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppInit } from './app_init';
-import { Navigator, pageRoute, type RouteSettings } from './platform/navigation';
+import { Navigator, pageRoute, type RouteSettings } from './kit/navigation';
 import { generateRoute } from './routes';
 import { NotFoundPage } from './screens/not_found/not_found';
-import { WebviewPage } from './web_page/web_view_page';
+import { WebviewPage } from './screens/web_view/web_view_page';
 
 const pageOf = (name: string, args?: unknown) => {
   const route = generateRoute({ name, arguments: args });

@@ -1,29 +1,14 @@
 import type { ComponentType } from 'react';
-import { pageRoute, useNavigator, type Route, type RouteArgument, type RouteName, type RouteSettings } from './platform/navigation';
+import { pageRoute, useNavigator, type Route, type RouteArgument, type RouteName, type RouteSettings } from './kit/navigation';
 import { AppInit } from './app_init';
 import { Initialscreen } from './screens/initial/initialScreen';
 import { LoginScreen } from './screens/login/login_screen';
 import { NotFoundPage } from './screens/not_found/not_found';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { WebviewPage } from './web_page/web_view_page';
+import { WebviewPage } from './screens/web_view/web_view_page';
 import { LazyPage, LazyScreen, type ScreenCode } from './widgets/lazy_page';
 
-// Every route the app pushes by name, with its argument: a name or an argument that does
-// not fit here does not compile at the push.
-declare module './platform/navigation/navigator' {
-  interface RouteTable {
-    '/': undefined;
-    splash: undefined;
-    initial: undefined;
-    singup: undefined;
-    login: undefined;
-    search: undefined;
-    search_location: undefined;
-    /** A page path of the service's site. */
-    webview: string;
-  }
-}
-
+// The names and their arguments are declared in core/config/routes.ts; this file builds the pages.
 type NamedRoute = Exclude<RouteName, '/'>;
 type RouteBuilders = { readonly [N in NamedRoute]: (argument: RouteArgument<N>) => Route };
 type PlainRoute = { [N in NamedRoute]: RouteArgument<N> extends undefined ? N : never }[NamedRoute];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
-import { FakeDisplay } from '../platform/testing/fake_display';
+import { FakeDisplay } from '../platform/testing';
 import { isPhone } from './device_type';
 
 describe('isPhone', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService, httpServiceProvider } from '../core/services/repository';
 import { installPlatform } from '../platform';
-import { ProviderContainer } from '../platform/state';
+import { ProviderContainer } from '../kit/state';
 import type { Launcher } from '../platform/launcher';
 import { clearDebugLines, recentDebugLines } from '../platform/log';
 import type { Payments } from '../platform/payments';

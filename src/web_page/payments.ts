@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { HttpService } from '../core/services/repository';
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
-import type { Messenger } from '../platform/navigation';
+import type { Messenger } from '../kit/navigation';
 import type { PaymentItem } from '../platform/payments';
 import type { WebViewController } from '../platform/webview';
 import { member, textForm, type JsonValue, type PageMessage } from './page_message';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { serviceRootAddress } from '../core/config/settings';
 import { platform } from '../platform';
-import { MessengerHost, useMessenger, useNavigator, usePage, useWillPop } from '../platform/navigation';
-import { useContainer, useWatch, type Provider } from '../platform/state';
+import { MessengerHost, useMessenger, useNavigator, usePage, useWillPop } from '../kit/navigation';
+import { useContainer, useWatch, type Provider } from '../kit/state';
 import { Progress } from '../widgets/progress';
 import { useOfflineNotice } from './offline_notice';
 import type { WebviewNotifier } from './webview_notifier';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/state';
+import { ChangeNotifier } from '../kit/state';
 
 /** The loading state of the web page screens; each call notifies, also when nothing changes. */
 export class WebviewNotifier extends ChangeNotifier {

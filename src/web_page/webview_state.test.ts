@@ -8,7 +8,7 @@ import { installPlatform } from '../platform';
 import type { Launcher } from '../platform/launcher';
 import type { DeviceLocation } from '../platform/location';
 import { clearDebugLines, recentDebugLines } from '../platform/log';
-import { ProviderContainer } from '../platform/state';
+import { ProviderContainer } from '../kit/state';
 import type { WebViewController } from '../platform/webview';
 import { WebviewNotifier } from './webview_notifier';
 import { WebviewState, type WebPageVariant } from './webview_state';

@@ -1,6 +1,6 @@
 import { primaryColor } from '../core/config/color';
 import { languageProvider, type LanguageKey } from '../core/state/language';
-import { useWatch } from '../platform/state';
+import { useWatch } from '../kit/state';
 import { isPhone } from '../utils/device_type';
 import { SvgAsset } from './svg_asset';
 import './app_bar_icon.css';

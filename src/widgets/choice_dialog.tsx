@@ -1,6 +1,6 @@
 import { mdiClose } from '@mdi/js';
 import { useId, type ReactNode } from 'react';
-import { Icon } from '../platform/layout/icon';
+import { Icon } from '../kit/layout/icon';
 import './choice_dialog.css';
 
 export interface Choice {

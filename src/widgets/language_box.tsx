@@ -1,6 +1,6 @@
 import { languageProvider } from '../core/state/language';
-import { dialogRoute, useNavigator, usePage, type Navigator } from '../platform/navigation';
-import { useWatch } from '../platform/state';
+import { dialogRoute, useNavigator, usePage, type Navigator } from '../kit/navigation';
+import { useWatch } from '../kit/state';
 import { ChoiceDialog } from './choice_dialog';
 import './language_box.css';
 

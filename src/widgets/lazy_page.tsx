@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { languageProvider } from '../core/state/language';
-import { importWithRetry } from '../platform/code_loading/import_again';
-import { useMessenger, useNavigator, usePage } from '../platform/navigation';
-import { useContainer } from '../platform/state';
+import { importWithRetry } from '../platform/code_loading';
+import { useMessenger, useNavigator, usePage } from '../kit/navigation';
+import { useContainer } from '../kit/state';
 import { Progress } from './progress';
 import { showScreenUnavailable } from './screen_unavailable';
 import { UnavailableNotice } from './unavailable_notice';

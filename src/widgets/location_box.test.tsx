@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessengerHost, type MessengerKey } from '../platform/navigation';
+import { MessengerHost, type MessengerKey } from '../kit/navigation';
 import { LOCATION_UPDATED, showSnakbar } from './location_box';
 
 afterEach(cleanup);

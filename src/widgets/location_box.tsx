@@ -1,8 +1,8 @@
 import { languageProvider } from '../core/state/language';
 import { locationList, locationProvider, type Location } from '../core/state/location';
 import { debugLog } from '../platform/log';
-import { dialogRoute, useNavigator, usePage, type MessengerKey, type Navigator } from '../platform/navigation';
-import { useContainer, useWatch } from '../platform/state';
+import { dialogRoute, useNavigator, usePage, type MessengerKey, type Navigator } from '../kit/navigation';
+import { useContainer, useWatch } from '../kit/state';
 import { globalmessengerKey } from '../app_keys';
 import { ChoiceDialog } from './choice_dialog';
 import './location_box.css';

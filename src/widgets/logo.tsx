@@ -1,5 +1,5 @@
 import logoSvg from '../../assets/svg/mar_vento.svg?raw';
-import { useWindowSize } from '../platform/layout/window_size';
+import { useWindowSize } from '../kit/layout/window_size';
 import './logo.css';
 
 /** The logo, as wide as the screen divided by 1.5. */

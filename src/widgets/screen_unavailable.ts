@@ -1,5 +1,5 @@
 import type { Language } from '../core/state/language';
-import type { Messenger } from '../platform/navigation';
+import type { Messenger } from '../kit/navigation';
 
 /** The bar that says a screen could not be opened, with a button that tries again. */
 export function showScreenUnavailable(messenger: Messenger, language: Language, tryAgain: () => void): void {

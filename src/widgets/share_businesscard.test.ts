@@ -5,9 +5,9 @@ import { businessProfileProvider } from '../core/state/business_profile';
 import { installPlatform } from '../platform';
 import type { Download } from '../platform/download';
 import { clearDebugLines, recentDebugLines } from '../platform/log';
-import type { MessageBar } from '../platform/navigation';
+import type { MessageBar } from '../kit/navigation';
 import type { ShareOutcome, ShareSheet } from '../platform/share';
-import { ProviderContainer } from '../platform/state';
+import { ProviderContainer } from '../kit/state';
 import { fallbackMessage, inviteFriend, shareImageFromUrl } from './share_businesscard';
 
 const bytes = new Uint8Array([137, 80, 78, 71]);

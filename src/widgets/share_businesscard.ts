@@ -4,9 +4,9 @@ import { businessProfileProvider } from '../core/state/business_profile';
 import { languageProvider, type LanguageKey } from '../core/state/language';
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
-import type { Messenger } from '../platform/navigation';
+import type { Messenger } from '../kit/navigation';
 import type { ShareOutcome } from '../platform/share';
-import type { ProviderContainer } from '../platform/state';
+import type { ProviderContainer } from '../kit/state';
 
 const CARD_FILE = 'marvento.jpg';
 // The card is sent as PNG under a .jpg name, both as they are.

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { css, errorRed } from '../core/config/color';
-import type { Messenger } from '../platform/navigation';
+import type { Messenger } from '../kit/navigation';
 
 export const CustomSnakBars = {
   /** A red bar with the message in white; it waits behind bars already queued. */

@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
-import { Icon } from '../platform/layout/icon';
-import { useNavigator } from '../platform/navigation';
+import { Icon } from '../kit/layout/icon';
+import { useNavigator } from '../kit/navigation';
 import './titled_app_bar.css';
 
 /** A white top bar with the back arrow and a title. */

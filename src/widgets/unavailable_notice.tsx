@@ -1,6 +1,6 @@
 import { mdiWifiOff } from '@mdi/js';
-import { Icon } from '../platform/layout/icon';
-import { useWatch } from '../platform/state';
+import { Icon } from '../kit/layout/icon';
+import { useWatch } from '../kit/state';
 import { languageProvider, type LanguageKey } from '../core/state/language';
 import './unavailable_notice.css';
 

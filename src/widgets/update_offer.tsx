@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { languageProvider } from '../core/state/language';
 import { platform } from '../platform';
-import { useMessenger } from '../platform/navigation';
-import { useContainer } from '../platform/state';
+import { useMessenger } from '../kit/navigation';
+import { useContainer } from '../kit/state';
 
 /** How long the offer stays; without a tap the new version comes with the next start anyway. */
 const OFFER_MS = 10_000;

@@ -1,5 +1,5 @@
 import { mdiEye, mdiEyeOff } from '@mdi/js';
-import { Icon } from '../platform/layout/icon';
+import { Icon } from '../kit/layout/icon';
 import './visibility_toggle.css';
 
 /** The eye at the end of a password field: open while the text is hidden, crossed while shown. */

@@ -2,7 +2,7 @@
 // stand-in service that `npm start` runs on this machine. Only the reading, without this
 // build's values, so the build itself can read them too (vite.config.ts).
 
-import type { FirebaseOptions } from '../../platform/firebase/firebase_options';
+import type { FirebaseOptions } from '../../platform/firebase';
 
 /** The build's variables by name, as Vite gives them. */
 export type SettingsSource = Readonly<Record<string, string | undefined>>;

@@ -1,6 +1,6 @@
 // This build's settings, read from Vite's `VITE_...` variables (see read_settings.ts).
 
-import { provider } from '../../platform/state';
+import { provider } from '../../kit/state';
 import { readSettings, type Settings, type SettingsSource } from './read_settings';
 
 export { readSettings, type AppEventsSettings, type FirebaseSettings, type Settings, type SettingsSource } from './read_settings';

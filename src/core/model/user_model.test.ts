@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../platform';
-import { MemoryEncryptedStore } from '../../platform/testing/memory_encrypted_store';
-import { ProviderContainer } from '../../platform/state';
+import { MemoryEncryptedStore } from '../../platform/testing';
+import { ProviderContainer } from '../../kit/state';
 import { UserModel, Users, usersProvider } from './user_model';
 
 describe('UserModel', () => {

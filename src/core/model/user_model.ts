@@ -1,5 +1,5 @@
 import { asJsonObject, optInt, optText } from './json_fields';
-import { provider } from '../../platform/state';
+import { provider } from '../../kit/state';
 import { schemaStore, type SchemaStore } from './store_schema';
 
 export interface UserJson {

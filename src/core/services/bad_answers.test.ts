@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
-import { fetchHttpClient } from '../../platform/http/fetch_http_client';
+import { fetchHttpClient } from '../../platform/http';
 import { serveTestService, type Reply } from './https_test_server';
 import { ServiceError } from './repository';
 import { clientOn } from './test_service_client';

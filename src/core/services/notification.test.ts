@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../../platform/log/debug_log';
+import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import type { PushMessage } from '../../platform/messaging';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { notificationProvider } from '../state/providers';
 import { PushNotificationsManager, type NotificationContext } from './notification';
 

@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import type { Messaging, PushMessage } from '../../platform/messaging';
 import type { AndroidNotificationDetails, LocalNotifications } from '../../platform/notifications';
-import { provider, type ProviderContainer } from '../../platform/state';
+import { provider, type ProviderContainer } from '../../kit/state';
 import { notificationProvider } from '../state/providers';
 
 /** Where the push set-up was started from: the home screen's state and its place on the page stack. */

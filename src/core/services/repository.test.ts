@@ -1,8 +1,7 @@
 import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
-import type { HttpRequest } from '../../platform/http';
-import { fetchHttpClient } from '../../platform/http/fetch_http_client';
+import { fetchHttpClient, type HttpRequest } from '../../platform/http';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { NotificationCount } from '../model/notification';
 import { UserModel, Users } from '../model/user_model';

@@ -7,7 +7,7 @@ import { NotificationCount } from '../model/notification';
 import { SearchResponses } from '../model/search_model';
 import { UserModel, usersProvider } from '../model/user_model';
 import { settingsProvider } from '../config/settings';
-import { provider } from '../../platform/state';
+import { provider } from '../../kit/state';
 import { answerJson, requireSuccess, statusIs, successIs, type JsonObject } from './answer';
 import { registerJudge, userOfVerifiedCode } from './account_answers';
 import { endpoints } from './endpoints';

@@ -1,5 +1,5 @@
 // Test code only: a container whose service client talks to a test server.
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { readSettings, settingsProvider } from '../config/settings';
 import { Users, usersProvider } from '../model/user_model';
 import type { TestServer } from './https_test_server';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { platform } from '../../platform';
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 import { UserModel, usersProvider, type Users } from '../model/user_model';
 import { schemaPreferences, type PreferenceKey, type StoreKey } from '../model/store_schema';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { businessProfileProvider } from './business_profile';
 import { languageProvider } from './language';
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/log';
-import { ChangeNotifier, provider, type Ref } from '../../platform/state';
+import { ChangeNotifier, provider, type Ref } from '../../kit/state';
 import { BusinessProfileModel } from '../model/business_profile';
 import { httpServiceProvider } from '../services/repository';
 import { languageProvider } from './language';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../../platform/log/debug_log';
+import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { PlatformError } from '../../platform/platform_error';
 import { installTestPlatform } from '../../platform/testing';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { serviceRootAddress } from '../config/settings';
 import { Status, linkPath } from './deeplink';
 import { deeplinkProvider } from './providers';

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import { PlatformError } from '../../platform/platform_error';
-import { ChangeNotifier } from '../../platform/state';
+import { ChangeNotifier } from '../../kit/state';
 import { serviceRootAddress } from '../config/settings';
 
 export enum Status {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import table from '../../../assets/language/language.json';
 import { installPlatform } from '../../platform';
-import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { installTestPlatform } from '../../platform/testing';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { UserModel, Users, usersProvider } from '../model/user_model';
 import { languageProvider } from './language';
 

@@ -1,7 +1,7 @@
 import type englishTable from '../../../assets/language/language.json';
 import { loadAssetText } from '../../platform/assets';
 import { debugLog } from '../../platform/log';
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 import { schemaStore, type StoreKey } from '../model/store_schema';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 

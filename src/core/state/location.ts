@@ -1,5 +1,5 @@
 import type { DevicePosition } from '../../platform/location';
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 import { GPSLocationServices } from '../services/location_services';
 import type { LanguageKey } from './language';
 import { doubleText } from '../../utils/double_text';

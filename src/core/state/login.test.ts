@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { Users, usersProvider } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
 import { LoginStatus, loginProvider } from './login';

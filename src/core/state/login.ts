@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { platform } from '../../platform';
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 import { UserModel, usersProvider, type Users } from '../model/user_model';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';

@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../platform/http';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
 import { NotificationCount } from '../model/notification';
 import { notificationProvider } from './providers';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 
 let answers: (HttpResponse | Error)[] = [];
 let restore: () => void;

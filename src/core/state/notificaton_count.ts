@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/log';
-import { ChangeNotifier } from '../../platform/state';
+import { ChangeNotifier } from '../../kit/state';
 import { NotificationCount } from '../model/notification';
 import type { HttpService } from '../services/repository';
 

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import { afterNextPaint } from '../../platform/scheduling/after_next_paint';
-import { futureProvider, provider } from '../../platform/state';
+import { afterNextPaint } from '../../platform/scheduling';
+import { futureProvider, provider } from '../../kit/state';
 import type { Categories } from '../model/categoried';
 import { httpServiceProvider } from '../services/repository';
 import { Deeplinks } from './deeplink';

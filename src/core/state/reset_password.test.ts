@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
-import { ProviderContainer } from '../../platform/state';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { ProviderContainer } from '../../kit/state';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { AuthState, authProvider } from './auth';
 import { OtpCheckStatus, OtpSendStatus, PasswordStatus, resetPasswordProvider, sendOtpProvider, verifyOtpProvider } from './reset_password';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 
 export enum OtpSendStatus {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { clearDebugLines, recentDebugLines } from '../../platform/log';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { Users, usersProvider } from '../model/user_model';
 import { AuthState, authProvider } from './auth';

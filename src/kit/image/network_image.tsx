@@ -1,6 +1,6 @@
 import { mdiAlertCircle } from '@mdi/js';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { platform } from '../index';
+import { platform } from '../../platform';
 import { Icon } from '../layout/icon';
 import { whenNearViewport } from './near_viewport';
 

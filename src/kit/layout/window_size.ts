@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appColumnWidth } from './app_column';
+import { appColumnWidth } from '../../platform/display';
 
 export interface WindowSize {
   width: number;

@@ -14,4 +14,3 @@ export { NavigatorHost } from './navigator_host';
 export type { PageFallback } from './page_boundary';
 export { useNavigator, usePage, useWillPop, type PageHandle } from './page_context';
 export { MessengerHost, useMessenger, BAR_DURATION_MS, type MessageBar, type Messenger, type MessengerHandle, type MessengerKey } from './messenger';
-export { attachSystemBack, exitApp, markHistory, type HistoryMark } from './system_back';

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { debugLog } from '../log';
+import { debugLog } from '../../platform/log';
 
 /** What a page that failed shows instead; `retry` builds the page anew. */
 export type PageFallback = (retry: () => void) => ReactNode;

@@ -1,5 +1,5 @@
 import { debugLog } from '../log/debug_log';
-import { appColumnWidth } from '../layout/app_column';
+import { appColumnWidth } from './app_column';
 import type { Display, DisplaySize } from './display';
 
 // `lock` is in the Screen Orientation API but not in TypeScript's DOM library.

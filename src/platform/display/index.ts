@@ -1,1 +1,2 @@
 export type { Display, DisplaySize } from './display';
+export { APP_COLUMN_WIDTH, appColumnWidth } from './app_column';

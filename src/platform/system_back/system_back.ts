@@ -1,5 +1,4 @@
 /// <reference types="dom-navigation" />
-import type { Navigator } from './navigator';
 
 const GUARD = 'marvento-guard';
 
@@ -41,7 +40,12 @@ function crossed(mark: Mark): boolean {
   return entryIndex(mark.key) > (window.navigation.currentEntry?.index ?? -1);
 }
 
-export function attachSystemBack(navigator: Navigator): () => void {
+/** Whatever answers a back press: true when it closed something. */
+export interface BackHandler {
+  maybePop(): Promise<boolean>;
+}
+
+export function attachSystemBack(navigator: BackHandler): () => void {
   const arm = () => {
     if ((history.state as { [GUARD]?: boolean } | null)?.[GUARD]) return;
     pushGuard();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../log';
-import { markHistory } from '../navigation/system_back';
+import { markHistory } from '../system_back';
 import { registerFrame } from './frame_registry';
 import { FrameSession } from './frame_session';
 import { answerHttpAuthChallenges } from './http_auth';

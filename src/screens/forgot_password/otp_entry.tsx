@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { accentColor } from '../../core/config/color';
 import { OtpCheckStatus, sendOtpProvider, verifyOtpProvider, type VerifyOtp } from '../../core/state/reset_password';
-import { pageRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
-import { useListen, useWatch } from '../../platform/state';
+import { pageRoute, useMessenger, useNavigator, usePage } from '../../kit/navigation';
+import { useListen, useWatch } from '../../kit/state';
 import { FormAction } from '../../widgets/account_form';
 import { Logo } from '../../widgets/logo';
 import { OtpField } from '../../widgets/otp_field';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { NotificationContext } from '../../core/services/notification';
-import { useNavigator } from '../../platform/navigation';
-import { useContainer } from '../../platform/state';
+import { useNavigator } from '../../kit/navigation';
+import { useContainer } from '../../kit/state';
 import { openWebPage } from './widgets/open_web_page';
 
 /**

@@ -1,7 +1,7 @@
 import { accentColor, primaryColor } from '../../core/config/color';
 import { LoginStatus, loginProvider } from '../../core/state/login';
-import { useMessenger, useNavigator } from '../../platform/navigation';
-import { useListen } from '../../platform/state';
+import { useMessenger, useNavigator } from '../../kit/navigation';
+import { useListen } from '../../kit/state';
 import { CustomButton } from '../../widgets/custom_button';
 import { HiddenLogoutPage } from '../../widgets/hidden_page';
 import { Logo, useButtonWidth } from '../../widgets/logo';

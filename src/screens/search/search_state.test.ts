@@ -3,7 +3,7 @@ import { SearchResponses } from '../../core/model/search_model';
 import { httpServiceProvider } from '../../core/services/repository';
 import { installPlatform } from '../../platform';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
-import { ProviderContainer } from '../../platform/state';
+import { ProviderContainer } from '../../kit/state';
 import { jsonAnswer } from '../../platform/testing';
 import { SEARCH_PAUSE_MS, SearchState } from './search_state';
 

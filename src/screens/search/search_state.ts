@@ -2,7 +2,7 @@ import type { SearchResponses } from '../../core/model/search_model';
 import { httpServiceProvider, type HttpService } from '../../core/services/repository';
 import { locationProvider } from '../../core/state/location';
 import { debugLog } from '../../platform/log';
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 import type { QueryParameters } from '../../web_page/page_uri';
 
 /** The pause after the last change of the field before the search starts. */

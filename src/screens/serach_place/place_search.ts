@@ -2,7 +2,7 @@ import { autocompleteBaseAddress, placeSearchKey } from '../../core/config/setti
 import { ServiceError } from '../../core/services/repository';
 import { platform } from '../../platform';
 import type { PlacePrediction, PlacesClient } from '../../platform/places';
-import { ChangeNotifier, provider } from '../../platform/state';
+import { ChangeNotifier, provider } from '../../kit/state';
 
 /** The pause after the last change of the text before suggestions are asked for. */
 export const PLACE_PAUSE_MS = 500;

@@ -1,4 +1,4 @@
-import { useNavigator, usePage } from '../../platform/navigation';
+import { useNavigator, usePage } from '../../kit/navigation';
 import type { VerificationMethod } from '../../core/state/signup';
 import './signup_screen.css';
 

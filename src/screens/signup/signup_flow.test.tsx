@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { installPlatform } from '../../platform';
-import type { HttpResponse } from '../../platform/http/http_client';
-import { MessengerHost, Navigator, NavigatorHost, pageRoute } from '../../platform/navigation';
-import { ProviderContainer, ProviderScope } from '../../platform/state';
+import type { HttpResponse } from '../../platform/http';
+import { MessengerHost, Navigator, NavigatorHost, pageRoute } from '../../kit/navigation';
+import { ProviderContainer, ProviderScope } from '../../kit/state';
 import { installTestPlatform } from '../../platform/testing';
 import { SingupScreen } from './signup_screen';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { notificationProvider } from '../../core/state/providers';
 import { languageProvider } from '../../core/state/language';
 import { debugLog } from '../../platform/log';
-import { useContainer } from '../../platform/state';
+import { useContainer } from '../../kit/state';
 import { Logo } from '../../widgets/logo';
 import './splash_screen.css';
 

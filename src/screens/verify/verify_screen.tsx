@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { accentColor } from '../../core/config/color';
 import { signupProvider, VerifyStatus, verifyProvider, type VerifyOtp } from '../../core/state/signup';
-import { pageRoute, useMessenger, useNavigator, usePage } from '../../platform/navigation';
-import { useContainer, useListen, useWatch } from '../../platform/state';
+import { pageRoute, useMessenger, useNavigator, usePage } from '../../kit/navigation';
+import { useContainer, useListen, useWatch } from '../../kit/state';
 import { CustomButton } from '../../widgets/custom_button';
 import { Logo, useButtonWidth } from '../../widgets/logo';
 import { OtpField } from '../../widgets/otp_field';

@@ -1,8 +1,8 @@
-import { provider } from '../platform/state';
-import { pageUri } from './page_uri';
-import { WebPageScreen } from './web_page_screen';
-import { WebviewNotifier } from './webview_notifier';
-import type { WebPageVariant } from './webview_state';
+import { provider } from '../../kit/state';
+import { pageUri } from '../../web_page/page_uri';
+import { WebPageScreen } from '../../web_page/web_page_screen';
+import { WebviewNotifier } from '../../web_page/webview_notifier';
+import type { WebPageVariant } from '../../web_page/webview_state';
 
 export { WebviewNotifier };
 

@@ -1,5 +1,5 @@
-import { useNavigator } from '../platform/navigation';
-import { LazyPage, LazyScreen } from '../widgets/lazy_page';
+import { useNavigator } from '../../kit/navigation';
+import { LazyPage, LazyScreen } from '../../widgets/lazy_page';
 
 // The web page screen (with its page-message reader and payments) loads when a page is
 // first opened, not with the first screen; a failed fetch is retried like any lazy screen's.

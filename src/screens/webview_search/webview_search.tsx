@@ -1,8 +1,8 @@
-import { provider } from '../platform/state';
-import { searchPageUri } from './page_uri';
-import { WebPageScreen } from './web_page_screen';
-import { WebviewNotifier as SharedWebviewNotifier } from './webview_notifier';
-import type { WebPageVariant } from './webview_state';
+import { provider } from '../../kit/state';
+import { searchPageUri } from '../../web_page/page_uri';
+import { WebPageScreen } from '../../web_page/web_page_screen';
+import { WebviewNotifier as SharedWebviewNotifier } from '../../web_page/webview_notifier';
+import type { WebPageVariant } from '../../web_page/webview_state';
 
 /** This screen's own loading state: its loads never show or hide the other screen's indicator. */
 export class WebviewNotifier extends SharedWebviewNotifier {}

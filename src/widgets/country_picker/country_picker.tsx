@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { mdiClose } from '@mdi/js';
-import { Icon } from '../../platform/layout/icon';
-import { pageRoute, useNavigator, usePage, type Navigator } from '../../platform/navigation';
+import { Icon } from '../../kit/layout/icon';
+import { pageRoute, useNavigator, usePage, type Navigator } from '../../kit/navigation';
 import { allCountries, searchCountries, type Country } from './countries';
 import './country_picker.css';
 

@@ -1,6 +1,6 @@
 import { languageProvider } from '../../../core/state/language';
-import { useMessenger, useNavigator } from '../../../platform/navigation';
-import { useContainer, useWatch } from '../../../platform/state';
+import { useMessenger, useNavigator } from '../../../kit/navigation';
+import { useContainer, useWatch } from '../../../kit/state';
 import { isPhone } from '../../../utils/device_type';
 import { showLocationBox } from '../../../widgets/location_box';
 import { shareImageFromUrl } from '../../../widgets/share_businesscard';

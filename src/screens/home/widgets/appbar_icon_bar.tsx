@@ -1,8 +1,8 @@
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { notificationProvider } from '../../../core/state/providers';
-import { NetworkImage } from '../../../platform/image';
-import { useNavigator } from '../../../platform/navigation';
-import { useWatch } from '../../../platform/state';
+import { NetworkImage } from '../../../kit/image';
+import { useNavigator } from '../../../kit/navigation';
+import { useWatch } from '../../../kit/state';
 import { isPhone } from '../../../utils/device_type';
 import { AppBarIcon } from '../../../widgets/app_bar_icon';
 import { showLanguageBox } from '../../../widgets/language_box';

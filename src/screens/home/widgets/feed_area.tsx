@@ -1,7 +1,7 @@
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { homeProvider, notificationProvider } from '../../../core/state/providers';
-import { PullToRefresh } from '../../../platform/layout/pull_to_refresh';
-import { useContainer, useWatch } from '../../../platform/state';
+import { PullToRefresh } from '../../../kit/layout/pull_to_refresh';
+import { useContainer, useWatch } from '../../../kit/state';
 import { Progress } from '../../../widgets/progress';
 import { ListingWidget } from './listings';
 import './feed_area.css';

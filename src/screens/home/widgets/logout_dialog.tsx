@@ -1,8 +1,8 @@
 import { authProvider } from '../../../core/state/auth';
 import { languageProvider } from '../../../core/state/language';
 import { debugLog } from '../../../platform/log';
-import { dialogRoute, useNavigator, usePage, type Navigator } from '../../../platform/navigation';
-import { useContainer, useWatch } from '../../../platform/state';
+import { dialogRoute, useNavigator, usePage, type Navigator } from '../../../kit/navigation';
+import { useContainer, useWatch } from '../../../kit/state';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import './logout_dialog.css';
 

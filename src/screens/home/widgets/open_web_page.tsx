@@ -1,5 +1,5 @@
-import { pageRoute, type Navigator } from '../../../platform/navigation';
-import { WebviewPage } from '../../../web_page/web_view_page';
+import { pageRoute, type Navigator } from '../../../kit/navigation';
+import { WebviewPage } from '../../web_view/web_view_page';
 
 /** Pushes the web page screen for a page path of the service. */
 export function openWebPage(navigator: Navigator, path: string): void {

@@ -1,0 +1,1 @@
+export type { AppUpdate } from './app_update';

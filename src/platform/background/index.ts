@@ -1,0 +1,1 @@
+export type { BackgroundWork } from './background_work';

@@ -1,0 +1,1 @@
+export { importWithRetry } from './import_again';

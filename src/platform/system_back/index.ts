@@ -1,0 +1,1 @@
+export { attachSystemBack, exitApp, markHistory, type BackHandler, type HistoryMark } from './system_back';
