@@ -4,22 +4,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
 
-// Layers point one way: screens → web_page → widgets → core → platform.
-const layerZones = [
-  { target: './src/platform', from: './src/core', message: 'platform must not import core' },
-  { target: './src/platform', from: './src/screens', message: 'platform must not import screens' },
-  { target: './src/platform', from: './src/widgets', message: 'platform must not import widgets' },
-  { target: './src/platform', from: './src/web_page', message: 'platform must not import the web page engine' },
-  { target: './src/core', from: './src/screens', message: 'core must not import screens' },
-  { target: './src/core', from: './src/widgets', message: 'core must not import widgets' },
-  { target: './src/core', from: './src/web_page', message: 'core must not import the web page engine' },
-  { target: './src/widgets', from: './src/screens', message: 'widgets must not import screens' },
-  { target: './src/widgets', from: './src/web_page', message: 'widgets must not import the web page engine' },
-  { target: './src/web_page', from: './src/screens', message: 'the web page engine must not import screens' },
+// Layers point one way, from the top down: a layer never imports one above it.
+// kit is the app's own framework (state container, navigation, layout); platform holds the ports.
+const layers = [
+  ['screens', 'screens'],
+  ['web_page', 'the web page engine'],
+  ['widgets', 'widgets'],
+  ['core', 'core'],
+  ['kit', 'kit'],
+  ['platform', 'platform'],
 ];
+const layerZones = layers.flatMap(([lower, lowerName], index) =>
+  layers.slice(0, index).map(([upper, upperName]) => ({
+    target: `./src/${lower}`,
+    from: `./src/${upper}`,
+    message: `${lowerName} must not import ${upperName}`,
+  })),
+);
+
+// Outside platform, a port is reached through its folder's index, never its files.
+const portInternals = { regex: '(^|/)platform/[a-z_]+/', message: 'reach a port through its folder (platform/<port>), not through its files' };
 
 // One screen folder never reaches into another, except for the pages it pushes itself.
-const screenPushes = { login: ['forgot_password'], signup: ['verify'] };
+const screenPushes = { home: ['web_view'], login: ['forgot_password'], search: ['webview_search'], signup: ['verify'] };
 const screenZones = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map(({ name }) => ({
@@ -87,10 +94,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [portInternals] }] },
+  },
+  {
     // core never renders: no React components there.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'react', message: 'core holds no components' }, { name: 'react-dom' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', message: 'core holds no components' }, { name: 'react-dom' }], patterns: [portInternals] },
+      ],
     },
   },
 );
