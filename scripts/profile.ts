@@ -1,7 +1,8 @@
 // Where the time goes in the stretches the bench measures, at the bench's throttling: a trace
 // of each, summed by phase and by script function (an unminified build, so the names read).
 // `npx tsx scripts/profile.ts feed|scroll [cards]` or `login [cpu slowdown]`; PROFILE_TASKS=1 lists
-// each task over 1 ms with the requests of the stretch (`deep`: nested), PROFILE_MINIFIED=1
+// each task over 1 ms with the requests of the stretch (`deep`: nested; PROFILE_LONGEST=n: only the
+// n longest), PROFILE_MINIFIED=1
 // profiles the shipped build. Not part of `npm test` or the bench.
 import type { Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';

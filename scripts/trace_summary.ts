@@ -136,12 +136,15 @@ export function summarise(events: TraceEvent[], markName: string, from: number, 
       if (event.name === 'ResourceSendRequest' && data?.url) lines.push(`  +${ms(event.ts - from)} asks ${new URL(data.url).pathname}`);
       if (event.name === 'ResourceFinish') lines.push(`  +${ms(event.ts - from)} answered ${data?.requestId}`);
     }
-    // Each task over 1 ms in the window, with what ran directly inside it.
-    for (const task of own.filter((event) => event.name === 'RunTask' && event.dur! > 1000)) {
+    // Each task over 1 ms in the window (or the longest few), with what ran directly inside it.
+    const longest = Number(process.env.PROFILE_LONGEST ?? 0);
+    const tasksOver = own.filter((event) => event.name === 'RunTask' && event.dur! > 1000);
+    const chosen = longest ? new Set([...tasksOver].sort((a, b) => b.dur! - a.dur!).slice(0, longest)) : new Set(tasksOver);
+    for (const task of tasksOver.filter((event) => chosen.has(event))) {
       const inside = own.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur! <= task.ts + task.dur! && event.dur! > 300);
       const names = inside
         .slice(0, 12)
-        .map((event) => `${event.name}${event.name === 'FunctionCall' || event.name === 'TimerFire' ? '' : ''} ${ms(event.dur!)}`)
+        .map((event) => `${event.name} ${ms(event.dur!)}`)
         .join(', ');
       lines.push(`  task at +${ms(task.ts - from)} ${ms(task.dur!)} ms: ${names}`);
       if (task.dur! > 20000 && process.env.PROFILE_TASKS === 'deep') {

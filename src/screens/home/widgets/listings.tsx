@@ -3,7 +3,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider, type Language } from '../../../core/state/language';
-import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../kit/image';
 import { useScrollArea } from '../../../kit/layout/scroll_area';
 import { useWindowSize } from '../../../kit/layout/window_size';
@@ -74,34 +73,29 @@ export const CategoryCard = memo(function CategoryCard({ data }: { data: Data })
   const open = (path: string) => void navigator.pushNamed('webview', path);
   return (
     <section className="category-card" aria-label={localizedTitle(data, code)}>
-      <div className="category-card-upper">
-        <div className="category-card-head">
-          <h2 className="category-card-title">{localizedTitle(data, code)}</h2>
-          <button type="button" className="category-card-more" onClick={() => open(listingPath(data.slug))}>
-            {language.text('more')}
-            <img src={assetUrl('assets/more.png')} alt="" height={10} />
-          </button>
-        </div>
-        <div className="category-card-items">
-          {(data.category ?? []).map((category, index) => (
-            <CategoriedItem
-              key={category.id ?? `index-${index}`}
-              title={localizedTitle(category, code)}
-              icon={category.icon ?? ''}
-              path={itemPath(data.slug, category.slug)}
-            />
-          ))}
-          <span className="category-card-fade" aria-hidden />
-        </div>
-      </div>
-      <div className="category-card-actions">
-        <button type="button" className="category-card-get" onClick={() => open(listingPath(data.slug))}>
-          <span className="category-card-action-face">{language.text('get')}</span>
-        </button>
-        <button type="button" className="category-card-provide" onClick={() => open(createPath(data.slug))}>
-          <span className="category-card-action-face">{language.text('provide')}</span>
+      <div className="category-card-head">
+        <h2 className="category-card-title">{localizedTitle(data, code)}</h2>
+        <button type="button" className="category-card-more" onClick={() => open(listingPath(data.slug))}>
+          {language.text('more')}
         </button>
       </div>
+      <div className="category-card-items">
+        {(data.category ?? []).map((category, index) => (
+          <CategoriedItem
+            key={category.id ?? `index-${index}`}
+            title={localizedTitle(category, code)}
+            icon={category.icon ?? ''}
+            path={itemPath(data.slug, category.slug)}
+          />
+        ))}
+        <span className="category-card-fade" aria-hidden />
+      </div>
+      <button type="button" className="category-card-get" onClick={() => open(listingPath(data.slug))}>
+        {language.text('get')}
+      </button>
+      <button type="button" className="category-card-provide" onClick={() => open(createPath(data.slug))}>
+        {language.text('provide')}
+      </button>
     </section>
   );
 });
