@@ -4,7 +4,7 @@ import { fetchHttpClient } from '../../platform/http';
 import { endpoints } from './endpoints';
 import { serveTestService, type Reply } from './https_test_server';
 import { ServiceError } from './repository';
-import { serviceAddress } from './service_call';
+import { serviceAddress } from './request_encoding';
 import { clientOn } from './test_service_client';
 
 // Every operation against the same bad answers, over real HTTPS: each ends in the service
