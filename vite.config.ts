@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings } from './scripts/vite/build_settings.ts';
+import { paletteStylesheet } from './scripts/vite/palette.ts';
 
 // index.html's splash draws the logo inline, from the same file the app's logo uses, so the
 // first paint needs no image request.
@@ -24,6 +25,7 @@ export default defineConfig({
     settings.app,
     react(),
     splashLogo(),
+    paletteStylesheet(),
     // Our own worker (built to sw.js) gets the list of this build's files to keep offline.
     // The app registers it itself, and the manifest is a file of its own.
     VitePWA({

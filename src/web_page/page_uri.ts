@@ -1,5 +1,5 @@
 import { serviceRootAddress } from '../core/config/settings';
-import { encodeQueryComponent } from '../core/services/service_call';
+import { encodeQueryComponent } from '../core/services/request_encoding';
 
 // What may stand in a path segment as it is; encodeURIComponent escapes the rest and
 // also these, which we put back.

@@ -41,6 +41,7 @@ const pay = (json: string) =>
     messenger: { showSnackBar: () => bars++ },
     controller: { goBack() {}, canGoBack: () => false, stopLoading() {}, loadUrl: (address) => loaded.push(address) },
     service: new ProviderContainer().read(httpServiceProvider),
+    failureText: 'An error occourred',
   });
 
 describe('onGooglePayPressed', () => {

@@ -44,8 +44,16 @@ export function isPaymentAmount(text: string | null): text is string {
   return Number.isFinite(value) && value > 0;
 }
 
-function showFailure(messenger: Messenger): void {
-  messenger.showSnackBar({ content: createElement('span', { style: { color: '#fff' } }, 'An error occourred') });
+function showFailure(messenger: Messenger, failureText: string): void {
+  messenger.showSnackBar({ content: createElement('span', { style: { color: '#fff' } }, failureText) });
+}
+
+export interface GooglePayDeps {
+  messenger: Messenger;
+  controller: WebViewController | null;
+  service: HttpService;
+  /** What the message bar of a failure says, in the chosen language. */
+  failureText: string;
 }
 
 /**
@@ -53,14 +61,11 @@ function showFailure(messenger: Messenger): void {
  * loads the page the service answers with. Every failure ends in one message bar, also
  * an amount that is not a price; a plan that is neither a number nor a text starts nothing.
  */
-export async function onGooglePayPressed(
-  message: PageMessage,
-  { messenger, controller, service }: { messenger: Messenger; controller: WebViewController | null; service: HttpService },
-): Promise<void> {
+export async function onGooglePayPressed(message: PageMessage, { messenger, controller, service, failureText }: GooglePayDeps): Promise<void> {
   const amount = textForm(member(message, 'amount'));
   if (!isPaymentAmount(amount)) {
     debugLog(`google_pay: ${amount ?? 'an amount of another type'} is not an amount to pay; no payment started`);
-    showFailure(messenger);
+    showFailure(messenger, failureText);
     return;
   }
   const planId = textForm(member(message, 'plan_id'));
@@ -82,6 +87,6 @@ export async function onGooglePayPressed(
   } catch {
     // The reason stays here: it may quote the payment data.
     debugLog(`google_pay: the payment ended at ${step}`);
-    showFailure(messenger);
+    showFailure(messenger, failureText);
   }
 }

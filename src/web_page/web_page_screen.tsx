@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { MessengerHost, useMessenger, useNavigator, usePage, useWillPop } from '../kit/navigation';
 import { useContainer, useWatch, type Provider } from '../kit/state';
 import { Progress } from '../widgets/progress';
+import { useScreenText } from '../widgets/screen_language';
 import { useOfflineNotice } from './offline_notice';
 import type { WebviewNotifier } from './webview_notifier';
 import { WebviewState, type WebPageVariant } from './webview_state';
@@ -37,12 +38,13 @@ function WebPageBody({ address, variant, notifier }: WebPageScreenProps) {
   useWillPop(() => state._onWillPop());
   useEffect(() => () => state.closed(), [state]);
   const { notice, onPageUnavailable } = useOfflineNotice();
+  const text = useScreenText();
   const { WebView } = platform().webView;
   return (
     <div className="web-page-screen">
       <WebView
         className="web-page-frame"
-        title="page"
+        title={text('web_page')}
         initialAddress={state.pageUri}
         initialHeaders={state.firstRequestHeaders}
         trustedOrigin={trustedOrigin}

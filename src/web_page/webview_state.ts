@@ -138,7 +138,12 @@ export class WebviewState implements WebViewCallbacks {
     }
     const id = member(parsed, 'id');
     if (id === 'google_pay') {
-      void onGooglePayPressed(parsed, { messenger: this.deps.messenger, controller, service: this.deps.container.read(httpServiceProvider) });
+      void onGooglePayPressed(parsed, {
+        messenger: this.deps.messenger,
+        controller,
+        service: this.deps.container.read(httpServiceProvider),
+        failureText: this.deps.container.read(languageProvider).text('error_occurred'),
+      });
     } else if (id === 'open_upi_app') {
       openUpiApp(parsed).then(
         (opened) => this.tellWhenNoUpiApp(opened),

@@ -1,11 +1,14 @@
 import { mdiClose } from '@mdi/js';
 import { useId, type ReactNode } from 'react';
 import { Icon } from '../kit/layout/icon';
+import { useScreenText } from './screen_language';
 import './choice_dialog.css';
 
 export interface Choice {
   key: string;
   label: string;
+  /** The language of the label, where it is not the screen's. */
+  lang?: string;
   onChoose: () => void;
 }
 
@@ -22,10 +25,11 @@ export function ChoiceDialog({
   choices: readonly Choice[];
 }) {
   const titleId = useId();
+  const text = useScreenText();
   return (
     <div className="choice-dialog" role="dialog" aria-labelledby={titleId}>
       <div className="choice-dialog-close-row">
-        <button type="button" className="choice-dialog-close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="choice-dialog-close" aria-label={text('close')} onClick={onClose}>
           <Icon path={mdiClose} />
         </button>
       </div>
@@ -34,7 +38,7 @@ export function ChoiceDialog({
       </p>
       <div className="choice-dialog-list">
         {choices.map((choice) => (
-          <button key={choice.key} type="button" className="choice-dialog-option" onClick={choice.onChoose}>
+          <button key={choice.key} type="button" className="choice-dialog-option" lang={choice.lang} onClick={choice.onChoose}>
             {choice.label}
           </button>
         ))}

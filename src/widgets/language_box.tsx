@@ -17,12 +17,14 @@ export function LanguageBox() {
   const close = () => navigator.remove(key);
   return (
     <ChoiceDialog
-      title="Choose your preferred language"
+      // English whatever the language, as each language's name is in its own script.
+      title={<span lang="en">Choose your preferred language</span>}
       titleClassName="language-box-title"
       onClose={close}
       choices={language.languages.map((entry) => ({
         key: entry.code ?? '',
         label: entry.name ?? '',
+        lang: entry.code ?? undefined,
         onChoose: () => {
           void language.changeLanguage(entry);
           close();

@@ -1,4 +1,4 @@
-import { languageProvider } from '../core/state/language';
+import { languageProvider, type Language } from '../core/state/language';
 import { locationList, locationProvider, type Location } from '../core/state/location';
 import { debugLog } from '../platform/log';
 import { dialogRoute, useNavigator, usePage, type MessengerKey, type Navigator } from '../kit/navigation';
@@ -7,12 +7,10 @@ import { globalmessengerKey } from '../app_keys';
 import { ChoiceDialog } from './choice_dialog';
 import './location_box.css';
 
-export const LOCATION_UPDATED = 'Your location has been updated.';
-
 /** Confirms a new location on the home screen, in place of any bar it shows; nothing when it is absent. */
-export function showSnakbar(key: MessengerKey = globalmessengerKey): void {
+export function showSnakbar(language: Language, key: MessengerKey = globalmessengerKey): void {
   key.current?.hideCurrentSnackBar();
-  key.current?.showSnackBar({ content: LOCATION_UPDATED });
+  key.current?.showSnackBar({ content: language.text('location_updated') });
 }
 
 /** Shows the location dialog; a tap outside it does not close it. Completes when it has closed. */
@@ -35,9 +33,9 @@ export function LocationBox() {
       .catch((error: unknown) => debugLog(`location not changed: ${String(error)}`));
   const [home, office, current] = locationList;
   const actions = new Map<Location, () => void>([
-    [home, () => (change(home), showSnakbar(), close())],
-    [office, () => (change(office), close(), showSnakbar())],
-    [current, () => (change(current), close(), showSnakbar())],
+    [home, () => (change(home), showSnakbar(language), close())],
+    [office, () => (change(office), close(), showSnakbar(language))],
+    [current, () => (change(current), close(), showSnakbar(language))],
     [locationList[3], () => (close(), void navigator.pushNamed('search_location'))],
   ]);
   return (

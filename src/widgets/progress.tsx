@@ -1,7 +1,9 @@
 import { css, primaryColor } from '../core/config/color';
+import { useScreenText } from './screen_language';
 import './progress.css';
 
 /** The circular progress indicator that stands in for a button while its request runs. */
 export function Progress({ colour = primaryColor }: { colour?: number }) {
-  return <span className="progress" role="progressbar" aria-label="Loading" style={{ borderTopColor: css(colour) }} />;
+  const text = useScreenText();
+  return <span className="progress" role="progressbar" aria-label={text('loading')} style={{ borderTopColor: css(colour) }} />;
 }

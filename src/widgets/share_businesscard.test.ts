@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import table from '../../assets/language/language.json';
 import { servicePage, downloadLink } from '../core/config/settings';
 import { BusinessProfileModel, Message } from '../core/model/business_profile';
 import { businessProfileProvider } from '../core/state/business_profile';
+import { languageProvider } from '../core/state/language';
 import { installPlatform } from '../platform';
 import type { Download } from '../platform/download';
 import { clearDebugLines, recentDebugLines } from '../platform/log';
@@ -38,6 +40,9 @@ describe('shareImageFromUrl', () => {
   ])('with %s shows "Please fill your profile details" and shares nothing', async (_, profile) => {
     const world = setUp(profile);
     restore = world.restore;
+    const language = world.container.read(languageProvider);
+    language._languageData = table;
+    language._language = table.en;
     await shareImageFromUrl(world.messenger, world.container);
     expect(world.bars).toHaveLength(1);
     expect(JSON.stringify(world.bars[0]!.content)).toContain('Please fill your profile details');

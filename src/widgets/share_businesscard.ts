@@ -40,7 +40,7 @@ export async function shareImageFromUrl(context: Messenger, container: ProviderC
   const profile = container.read(businessProfileProvider).profile;
   const imageName = profile.message?.userBusinessImage;
   if (!profile.message || imageName === null || imageName === undefined) {
-    whiteBar(context, 'Please fill your profile details');
+    whiteBar(context, container.read(languageProvider).text('fill_profile_details'));
     return;
   }
   const text = profile.dataForAndriodBusinessCard ?? '';

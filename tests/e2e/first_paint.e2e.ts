@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
+import { accentColor, css, paletteProperties, primaryColor } from '../../src/core/config/color';
 import { e2eEnvironment } from './support/environment';
 import { expect, test } from './support/fixtures';
 
@@ -56,6 +57,31 @@ test('the splash paints with every script held back, and the app takes it over i
   const logoSeen = await page.evaluate(() => (window as unknown as { logoSeen: boolean[] }).logoSeen);
   expect(logoSeen.length).toBeGreaterThan(0);
   expect(logoSeen).not.toContain(false);
+});
+
+test('the palette of color.ts is on the page before any script runs, and the stylesheets draw with it', async ({ page }) => {
+  const scripts = await holdScripts(page);
+  await page.goto('/app/', { waitUntil: 'commit' });
+  await expect(page.getByRole('img', { name: 'Marvento' })).toBeVisible();
+  expect(scripts.count()).toBeGreaterThan(0);
+
+  const names = Object.keys(paletteProperties);
+  const written = await page.evaluate((names) => {
+    const root = getComputedStyle(document.documentElement);
+    return Object.fromEntries(names.map((name) => [name, root.getPropertyValue(name).trim()]));
+  }, names);
+  expect(written).toEqual(paletteProperties);
+  expect([written['--primary'], written['--accent']]).toEqual([css(primaryColor), css(accentColor)]);
+
+  // A stylesheet's own use of the palette: the progress ring, in the primary colour over a tint of it.
+  const ring = await page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.className = 'progress';
+    const style = getComputedStyle(probe);
+    return [style.borderTopColor, style.borderLeftColor];
+  });
+  const rgb = [primaryColor >>> 16, primaryColor >>> 8, primaryColor].map((channel) => channel & 0xff).join(', ');
+  expect(ring).toEqual([`rgb(${rgb})`, `rgba(${rgb}, 0.15)`]);
 });
 
 test.describe('under a strict content security policy', () => {

@@ -18,6 +18,7 @@ const texts = {
     home: 'Home',
     logout: 'Logout',
     language: 'Language',
+    menu: 'Menu',
   },
   ml: {
     card: 'സേവനങ്ങൾ',
@@ -30,6 +31,7 @@ const texts = {
     home: 'ഹോം',
     logout: 'ലോഗ് ഔട്ട്',
     language: 'ഭാഷ',
+    menu: 'മെനു',
   },
   hi: {
     card: 'सेवाएँ',
@@ -42,6 +44,7 @@ const texts = {
     home: 'होम',
     logout: 'लॉग आउट',
     language: 'भाषा',
+    menu: 'मेनू',
   },
 } as const;
 type Code = keyof typeof texts;
@@ -112,7 +115,7 @@ test('the chooser switches the whole home screen at once, stays open on a tap ou
   }
 
   // The drawer and its sign-out dialog follow as well.
-  await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
+  await homeScreen(page).getByRole('button', { name: texts.hi.menu }).click();
   await expect(drawer(page).getByRole('button', { name: texts.hi.home, exact: true })).toBeVisible();
   await drawer(page).getByRole('button', { name: texts.hi.logout, exact: true }).click();
   await expect(page.getByRole('alertdialog', { name: `${texts.hi.logout}?` })).toBeVisible();
@@ -160,7 +163,7 @@ for (const size of [
           )
           .toBe(true);
         await saveScreenshot(`home-${code}-${size.name}`);
-        await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
+        await homeScreen(page).getByRole('button', { name: texts[code].menu }).click();
         await expect(drawer(page).locator('.drawer-photo img')).toBeVisible();
         await expect.poll(() => drawer(page).evaluate((panel) => getComputedStyle(panel).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
         await saveScreenshot(`drawer-${code}-${size.name}`);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeScreen } from './support/home';
 import { codeFromOutbox } from './support/outbox';
 import { otpField, typeCode } from './support/otp';
 import { pageSettled } from './support/settle';
 
-const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
 // Pages beneath the top one stay in the document, hidden: look at what shows.
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true });

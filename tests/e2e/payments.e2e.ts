@@ -128,9 +128,9 @@ test('an amount that is no price ends in the bar before any sheet, and nothing i
 
 test.describe('a UPI payment that no app takes says so', () => {
   const noApp = {
-    en: { calls: 'Calls', bar: 'No UPI app opened for this payment. Install a UPI app, then try again.' },
-    hi: { calls: 'कॉल', bar: 'इस भुगतान के लिए कोई यूपीआई ऐप नहीं खुला। कोई यूपीआई ऐप इंस्टॉल करें, फिर दोबारा कोशिश करें।' },
-    ml: { calls: 'കോളുകൾ', bar: 'ഈ പേയ്‌മെന്റിനായി ഒരു യുപിഐ ആപ്പും തുറന്നില്ല. ഒരു യുപിഐ ആപ്പ് ഇൻസ്റ്റാൾ ചെയ്‌ത ശേഷം വീണ്ടും ശ്രമിക്കുക.' },
+    en: { calls: 'Calls', profile: 'Profile', bar: 'No UPI app opened for this payment. Install a UPI app, then try again.' },
+    hi: { calls: 'कॉल', profile: 'प्रोफ़ाइल', bar: 'इस भुगतान के लिए कोई यूपीआई ऐप नहीं खुला। कोई यूपीआई ऐप इंस्टॉल करें, फिर दोबारा कोशिश करें।' },
+    ml: { calls: 'കോളുകൾ', profile: 'പ്രൊഫൈൽ', bar: 'ഈ പേയ്‌മെന്റിനായി ഒരു യുപിഐ ആപ്പും തുറന്നില്ല. ഒരു യുപിഐ ആപ്പ് ഇൻസ്റ്റാൾ ചെയ്‌ത ശേഷം വീണ്ടും ശ്രമിക്കുക.' },
   } as const;
   for (const code of ['en', 'hi', 'ml'] as const) {
     const texts = noApp[code];
@@ -139,7 +139,7 @@ test.describe('a UPI payment that no app takes says so', () => {
       await openHome(page, service, { preferred_langguage: code });
       // The profile's language has been applied.
       await expect(homeScreen(page).getByRole('button', { name: texts.calls, exact: true })).toBeVisible();
-      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: texts.profile, exact: true }).click();
       await openPlans(page);
       await shownPage(page).getByRole('button', { name: 'Pay with a UPI app', exact: true }).click();
       await expect(page.getByRole('status').filter({ hasText: texts.bar })).toHaveCSS('transform', 'none');

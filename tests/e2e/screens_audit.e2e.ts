@@ -2,44 +2,14 @@ import type { Page } from '@playwright/test';
 import { axeFindings, clippedClampedTexts, smallTapTargets, truncatedTexts } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome } from './support/home';
+import { openDrawer, walkHomeScreens } from './support/home_walk';
 import { otpField, typeCode } from './support/otp';
 import { codeFromOutbox } from './support/outbox';
-import { searchScreen } from './support/search';
 import { pageSettled } from './support/settle';
+import { table } from './support/strings';
 
 const codes = ['en', 'hi', 'ml'] as const;
 type Code = (typeof codes)[number];
-
-/** Texts of the home screen group in each language, from the string table. */
-const texts = {
-  en: {
-    language: 'Language',
-    location: 'Location based search',
-    enterLocation: 'Enter location',
-    selectLocation: 'Select location',
-    search: 'Search',
-    logout: 'Logout',
-    nothing: 'Nothing found',
-  },
-  hi: {
-    language: 'भाषा',
-    location: 'स्थान के अनुसार खोज',
-    enterLocation: 'स्थान दर्ज करें',
-    selectLocation: 'स्थान चुनें',
-    search: 'खोजें',
-    logout: 'लॉग आउट',
-    nothing: 'कुछ नहीं मिला',
-  },
-  ml: {
-    language: 'ഭാഷ',
-    location: 'സ്ഥലം അടിസ്ഥാനമാക്കിയുള്ള തിരയൽ',
-    enterLocation: 'സ്ഥലം നൽകുക',
-    selectLocation: 'സ്ഥലം തിരഞ്ഞെടുക്കുക',
-    search: 'തിരയുക',
-    logout: 'ലോഗ് ഔട്ട്',
-    nothing: 'ഒന്നും കണ്ടെത്തിയില്ല',
-  },
-} satisfies Record<Code, Record<string, string>>;
 
 interface Finding {
   screen: string;
@@ -88,12 +58,11 @@ const rowCue = (page: Page) =>
       return { scrolls, fadeAtEdge, lastItemClearAtEnd };
     });
 
-const back = (page: Page) => page.evaluate(() => history.back());
-
 async function logOut(page: Page, code: Code) {
-  await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: texts[code].logout, exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: texts[code].logout, exact: true }).click();
+  const t = table[code];
+  await openDrawer(page, t);
+  await page.getByRole('navigation').getByRole('button', { name: t.logout, exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t.logout, exact: true }).click();
   await expect(page.getByRole('button', { name: 'SIGNUP' })).toBeVisible();
 }
 
@@ -114,7 +83,6 @@ for (const size of sizes) {
       test.setTimeout(240_000);
       const { findings, check } = auditor(page, saveScreenshot, size.name);
       for (const code of codes) {
-        const t = texts[code];
         // In the first language, before the image cache holds them, the item icons fail to load:
         // their stand-ins must be as accessible as the icons.
         if (code === 'en') await page.context().route(/\/images\/category/, (route) => route.abort());
@@ -135,49 +103,7 @@ for (const size of sizes) {
         expect
           .soft(await rowCue(page), `the first card's row shows that it scrolls, in ${code}`)
           .toEqual({ scrolls: true, fadeAtEdge: true, lastItemClearAtEnd: true });
-        await check(`home-${code}`);
-
-        await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
-        await expect.poll(() => page.getByRole('navigation').evaluate((panel) => getComputedStyle(panel).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
-        await check(`drawer-${code}`);
-        await back(page);
-
-        await homeScreen(page).getByRole('button', { name: t.language, exact: true }).click();
-        const chooser = page.getByRole('dialog', { name: 'Choose your preferred language' });
-        await expect(chooser).toBeVisible();
-        await check(`language-${code}`);
-        await chooser.getByRole('button', { name: 'Close' }).click();
-
-        await homeScreen(page).getByRole('button', { name: t.location }).click();
-        const box = page.getByRole('dialog', { name: t.selectLocation });
-        await expect(box).toBeVisible();
-        await check(`location-${code}`);
-        await box.getByRole('button', { name: t.enterLocation }).click();
-        const place = page.getByPlaceholder('Search location...');
-        await expect.soft(place, `place picker field focused in ${code}`).toBeFocused({ timeout: 3000 });
-        await check(`place-picker-${code}`);
-        await back(page);
-
-        await homeScreen(page).getByRole('searchbox', { name: t.search }).click();
-        const field = searchScreen(page).getByRole('searchbox', { name: t.search });
-        await expect.soft(field, `search field focused in ${code}`).toBeFocused({ timeout: 3000 });
-        await field.pressSequentially('zzqx');
-        await expect.soft(searchScreen(page).getByText(t.nothing, { exact: true }), `nothing found in ${code}`).toBeVisible({ timeout: 5000 });
-        await check(`search-empty-${code}`);
-        await back(page);
-
-        await expect(homeScreen(page)).toBeVisible();
-        await back(page);
-        await expect(page.getByRole('alertdialog')).toBeVisible();
-        await check(`exit-${code}`);
-        await back(page);
-
-        await homeScreen(page).getByRole('button', { name: 'Menu' }).click();
-        await page.getByRole('navigation').getByRole('button', { name: t.logout, exact: true }).click();
-        await expect(page.getByRole('alertdialog')).toBeVisible();
-        await check(`logout-${code}`);
-        await page.getByRole('alertdialog').getByRole('button', { name: t.logout, exact: true }).click();
-        await expect(page.getByRole('button', { name: 'SIGNUP' })).toBeVisible();
+        await walkHomeScreens(page, table[code], (screen) => check(`${screen}-${code}`));
       }
       expect(findings).toEqual([]);
     });

@@ -10,8 +10,8 @@ import { pressBack, watchDebugLog } from './support/web_page';
 test.describe.configure({ mode: 'default' });
 
 /** Waits until the confirmation has slid in, so a screenshot shows the bar where it rests. */
-const confirmationSettled = (page: Page) =>
-  confirmation(page).evaluate((bar) => Promise.all(bar.getAnimations().map((animation) => animation.finished)));
+const confirmationSettled = (page: Page, text?: string) =>
+  confirmation(page, text).evaluate((bar) => Promise.all(bar.getAnimations().map((animation) => animation.finished)));
 
 test('the location box offers four places; outside taps, the cross and back close it and change nothing', async ({
   page,
@@ -141,13 +141,13 @@ test('in Malayalam, the bar, the box and the picker speak it', async ({ page, se
   await saveScreenshot('location-box-ml');
   await box.getByRole('button', { name: 'സ്ഥലം നൽകുക' }).click();
   await expect(page.getByRole('heading', { name: 'തിരയുക' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Search location...' }).pressSequentially('Thr');
+  await page.getByRole('textbox', { name: 'സ്ഥലം തിരയുക...' }).pressSequentially('Thr');
   await expect(page.getByRole('button', { name: 'Thrissur' })).toBeVisible();
   await pageSettled(page);
   await saveScreenshot('place-picker-ml');
   await page.getByRole('button', { name: 'Thrissur' }).click();
-  await expect(confirmation(page)).toBeVisible();
-  await confirmationSettled(page);
+  await expect(confirmation(page, 'നിങ്ങളുടെ സ്ഥലം പുതുക്കി.')).toBeVisible();
+  await confirmationSettled(page, 'നിങ്ങളുടെ സ്ഥലം പുതുക്കി.');
   await saveScreenshot('location-updated-ml');
   await openSearch(page, 'തിരയുക');
   await expect(page.getByPlaceholder('തിരയുക...')).toBeVisible();

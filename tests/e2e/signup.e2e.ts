@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeScreen } from './support/home';
 import { codeFromOutbox } from './support/outbox';
 import { otpField, typeCode } from './support/otp';
 import { readSecureStore } from './support/secure_store';
 import { pageSettled } from './support/settle';
 
-const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
 const signupButton = (page: Page) => page.getByRole('button', { name: 'SIGNUP' });
 // Pages beneath the top one stay in the document, hidden: look at what shows.
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeScreen } from './support/home';
 import { signIn } from './support/sign_in';
 
 const welcomeLogin = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
-const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
 
 test('the splash stays at least three seconds, then the welcome screen leads to sign-in', async ({ page, service, saveScreenshot }) => {
   const logoutLoadsBefore = (await service.requests('/logout/app')).length;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { color, css, primaryColor } from './color';
+import { color, css, paletteProperties, primaryColor } from './color';
 
 describe('color table', () => {
   it.each([
@@ -20,5 +20,9 @@ describe('color table', () => {
   it('writes CSS colours with alpha last', () => {
     expect(css(primaryColor)).toBe('#203258');
     expect(css(color[700])).toBe('#203258cc');
+  });
+
+  it('gives the stylesheets the primary colour, its channels for tints, and the accent', () => {
+    expect(paletteProperties).toEqual({ '--primary': '#203258', '--primary-rgb': '32, 50, 88', '--accent': '#ef3c4b' });
   });
 });

@@ -22,3 +22,19 @@ export function css(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
+
+/** The red, green and blue of an ARGB colour, as CSS writes them in `rgba()`. */
+function channels(argb: number): string {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
+}
+
+/**
+ * The palette as the stylesheets see it: the build writes these custom properties into the
+ * theme (scripts/vite/palette.ts), so no stylesheet writes a value of its own. A tint of the
+ * primary colour is `rgba(var(--primary-rgb), opacity)`.
+ */
+export const paletteProperties: Readonly<Record<`--${string}`, string>> = {
+  '--primary': css(primaryColor),
+  '--primary-rgb': channels(primaryColor),
+  '--accent': css(accentColor),
+};

@@ -11,7 +11,8 @@ import { provider } from '../../kit/state';
 import { answerJson, requireSuccess, statusIs, successIs, type JsonObject } from './answer';
 import { registerJudge, userOfVerifiedCode } from './account_answers';
 import { endpoints } from './endpoints';
-import { callService, type Pairs, type ServiceAnswer, type ServiceCall, type ServiceContext } from './service_call';
+import type { Pairs } from './request_encoding';
+import { callService, type ServiceAnswer, type ServiceCall, type ServiceContext } from './service_call';
 import { ServiceError } from './service_error';
 
 export { ServiceError } from './service_error';

@@ -55,7 +55,12 @@ export class Language extends ChangeNotifier {
 
   /** The text of `key` in the chosen language; English, then the key, where a language lacks it. */
   text(key: LanguageKey): string {
-    return this._language?.[key] ?? this._languageData?.['en']?.[key] ?? key;
+    return this._language?.[key] ?? this.englishText(key);
+  }
+
+  /** The English text of `key`, whatever the chosen language: for what the screens that speak only English share with the others. */
+  englishText(key: LanguageKey): string {
+    return this._languageData?.['en']?.[key] ?? key;
   }
 
   async init(): Promise<void> {

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { platform } from '../../platform';
-import { ChangeNotifier, provider } from '../../kit/state';
+import { RequestNotifier, provider } from '../../kit/state';
 import { UserModel, usersProvider, type Users } from '../model/user_model';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
@@ -13,9 +13,7 @@ export enum LoginStatus {
 }
 
 /** One sign-in: stores what was typed, asks the service, hands the user to the session. */
-export class LoginProvider extends ChangeNotifier {
-  status = LoginStatus.initialize;
-  message = '';
+export class LoginProvider extends RequestNotifier<LoginStatus> {
   user = new UserModel();
 
   constructor(
@@ -23,36 +21,39 @@ export class LoginProvider extends ChangeNotifier {
     private readonly service: HttpService,
     private readonly users: Users,
   ) {
-    super();
+    super(LoginStatus.initialize, LoginStatus);
   }
 
   notifyState(status: LoginStatus): void {
-    this.status = status;
-    this.notifyListeners();
+    this.setStatus(status);
   }
 
   async login(emailPhone: string, password: string): Promise<void> {
-    this.notifyState(LoginStatus.loading);
     // Background work waits for the sign-in, and for the session it opens (the feed holds it from there).
     const signingIn = platform().background.hold();
-    try {
-      const store = this.users.storage;
-      await store.write('password', password);
-      await store.write('emailPhone', emailPhone);
-      const user = await this.service.loginUser(emailPhone, password);
-      this.user = user;
-      void this.authentication
-        .authenticate(user)
-        .catch((error: unknown) => debugLog(`session not stored: ${String(error)}`))
-        .finally(signingIn);
-      this.notifyState(LoginStatus.success);
-      void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) => debugLog(`push token not sent: ${String(error)}`));
-    } catch (error) {
-      // A failing store ends the sign-in as failed too, never stuck in loading.
-      this.message = String(error);
-      signingIn();
-      this.notifyState(LoginStatus.failed);
-    }
+    await this.runRequest(
+      async () => {
+        const store = this.users.storage;
+        await store.write('password', password);
+        await store.write('emailPhone', emailPhone);
+        return this.service.loginUser(emailPhone, password);
+      },
+      {
+        // Started before success is told: the page success leads to sees the user being stored.
+        beforeSuccess: (user) => {
+          this.user = user;
+          void this.authentication
+            .authenticate(user)
+            .catch((error: unknown) => debugLog(`session not stored: ${String(error)}`))
+            .finally(signingIn);
+        },
+        afterSuccess: (user) => {
+          void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) => debugLog(`push token not sent: ${String(error)}`));
+        },
+        // Any failure, the store's included, ends the sign-in as failed, never stuck in loading, and opens no session.
+        beforeFailure: signingIn,
+      },
+    );
   }
 
   async sendFcmToken(userId: number, bearerToken: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provider } from '../../kit/state';
+import { RequestNotifier, provider } from '../../kit/state';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 
 export enum OtpSendStatus {
@@ -23,84 +23,45 @@ export enum PasswordStatus {
 }
 
 /** Asks the service to send a password-reset code to an address or number. */
-export class SendOtp extends ChangeNotifier {
+export class SendOtp extends RequestNotifier<OtpSendStatus> {
   emailPhone = '';
-  status = OtpSendStatus.initilized;
-  message = '';
 
   constructor(private readonly service: HttpService) {
-    super();
+    super(OtpSendStatus.initilized, OtpSendStatus);
   }
 
   async sendOtp(emailPhone: string): Promise<void> {
     this.emailPhone = emailPhone;
-    this.status = OtpSendStatus.loading;
-    this.notifyListeners();
-    try {
-      await this.service.resetPassword(emailPhone, emailPhone.includes('@') ? 'email' : 'mobile');
-      this.status = OtpSendStatus.success;
-      this.notifyListeners();
-    } catch (error) {
-      this.message = String(error);
-      this.status = OtpSendStatus.failed;
-      this.notifyListeners();
-    }
+    await this.runRequest(() => this.service.resetPassword(emailPhone, emailPhone.includes('@') ? 'email' : 'mobile'));
   }
 }
 
 /** Proves the reset code; the user stays signed out. */
-export class VerifyOtp extends ChangeNotifier {
-  status = OtpCheckStatus.initilized;
-  message = '';
-
+export class VerifyOtp extends RequestNotifier<OtpCheckStatus> {
   constructor(
     readonly emailPhone: string,
     private readonly service: HttpService,
   ) {
-    super();
+    super(OtpCheckStatus.initilized, OtpCheckStatus);
   }
 
   async verifyOtp(otp: string): Promise<void> {
-    this.status = OtpCheckStatus.loading;
-    this.notifyListeners();
-    try {
-      // The record the proof answers with is not used: recovery does not sign in.
-      await this.service.verifyOtp({ otp, email: this.emailPhone });
-      this.status = OtpCheckStatus.success;
-      this.notifyListeners();
-    } catch (error) {
-      this.message = String(error);
-      this.status = OtpCheckStatus.failed;
-      this.notifyListeners();
-    }
+    // The record the proof answers with is not used: recovery does not sign in.
+    await this.runRequest(() => this.service.verifyOtp({ otp, email: this.emailPhone }));
   }
 }
 
-/** Sets the new password once the code is proven. */
-export class ResetPassword extends ChangeNotifier {
-  status = PasswordStatus.initilized;
-  /** The text of the last failure, so the new-password screen can show the refusal. */
-  message = '';
-
+/** Sets the new password once the code is proven; `message` keeps the refusal for the new-password screen. */
+export class ResetPassword extends RequestNotifier<PasswordStatus> {
   constructor(
     readonly emailPhone: string,
     private readonly service: HttpService,
   ) {
-    super();
+    super(PasswordStatus.initilized, PasswordStatus);
   }
 
   async resetPassword(password: string): Promise<void> {
-    this.status = PasswordStatus.loading;
-    this.notifyListeners();
-    try {
-      await this.service.resetPasswordConform(this.emailPhone, password);
-      this.status = PasswordStatus.success;
-      this.notifyListeners();
-    } catch (error) {
-      this.message = String(error);
-      this.status = PasswordStatus.failed;
-      this.notifyListeners();
-    }
+    await this.runRequest(() => this.service.resetPasswordConform(this.emailPhone, password));
   }
 }
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/log';
-import { ChangeNotifier, provider } from '../../kit/state';
+import { RequestNotifier, provider } from '../../kit/state';
 import { usersProvider, type Users } from '../model/user_model';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
@@ -21,9 +21,7 @@ export enum VerifyStatus {
 export type VerificationMethod = 'email' | 'mobile';
 
 /** One registration: asks the service to make the account and send its code. */
-export class SignupProvider extends ChangeNotifier {
-  status = SigninStatus.initialize;
-  message = '';
+export class SignupProvider extends RequestNotifier<SigninStatus> {
   /** Where the code went: the e-mail address, or the mobile number when asked for. */
   emailPhone = '';
 
@@ -31,17 +29,12 @@ export class SignupProvider extends ChangeNotifier {
     private readonly service: HttpService,
     private readonly users: Users,
   ) {
-    super();
+    super(SigninStatus.initialize, SigninStatus);
   }
 
   /** A fresh start for a new sign-up screen; nobody is told. */
   disposData(): void {
     this.status = SigninStatus.initialize;
-  }
-
-  private setStatus(status: SigninStatus): void {
-    this.status = status;
-    this.notifyListeners();
   }
 
   async singUp(
@@ -56,59 +49,45 @@ export class SignupProvider extends ChangeNotifier {
     method: VerificationMethod,
   ): Promise<void> {
     this.emailPhone = method === 'mobile' ? mobile : email;
-    this.setStatus(SigninStatus.loading);
-    try {
-      const answer = await this.service.register({
-        name,
-        email,
-        mobile,
-        country,
-        preferred_langguage: language,
-        time_zone: timeZone,
-        verified_method: method,
-        password,
-        country_code: countryCode,
-      });
-      debugLog(`registration answered: ${JSON.stringify(answer)}`);
-      this.setStatus(SigninStatus.success);
-      const store = this.users.storage;
-      await store.write('password', password);
-      // The e-mail address with either method: it is what the account signs in with.
-      await store.write('emailPhone', email);
-    } catch (error) {
-      this.message = String(error);
-      this.setStatus(SigninStatus.failed);
-    }
+    const fields = {
+      name,
+      email,
+      mobile,
+      country,
+      preferred_langguage: language,
+      time_zone: timeZone,
+      verified_method: method,
+      password,
+      country_code: countryCode,
+    };
+    await this.runRequest(() => this.service.register(fields), {
+      beforeSuccess: (answer) => debugLog(`registration answered: ${JSON.stringify(answer)}`),
+      // Stored after success is told (the code is on its way); a failing store still ends the registration as failed.
+      afterSuccess: async () => {
+        const store = this.users.storage;
+        await store.write('password', password);
+        // The e-mail address with either method: it is what the account signs in with.
+        await store.write('emailPhone', email);
+      },
+    });
   }
 }
 
 /** One check of the sign-up code; a proven code signs the new user in. */
-export class VerifyOtp extends ChangeNotifier {
-  status = VerifyStatus.initialize;
-  message = '';
-
+export class VerifyOtp extends RequestNotifier<VerifyStatus> {
   constructor(
     readonly authentication: Authentication,
     private readonly service: HttpService,
   ) {
-    super();
-  }
-
-  private setStatus(status: VerifyStatus): void {
-    this.status = status;
-    this.notifyListeners();
+    super(VerifyStatus.initialize, VerifyStatus);
   }
 
   async verifyOtp(otp: string, emailPhone: string): Promise<void> {
-    this.setStatus(VerifyStatus.loading);
-    try {
-      const user = await this.service.verifyOtp({ otp, email: emailPhone });
-      void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`));
-      this.setStatus(VerifyStatus.success);
-    } catch (error) {
-      this.message = String(error);
-      this.setStatus(VerifyStatus.failed);
-    }
+    await this.runRequest(() => this.service.verifyOtp({ otp, email: emailPhone }), {
+      // Started before success is told: the page success leads to sees the user being stored.
+      beforeSuccess: (user) =>
+        void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`)),
+    });
   }
 }
 

@@ -7,17 +7,19 @@ const TRIGGER = 64;
 const MAX_PULL = 96;
 
 /**
- * A vertically scrolling area that refreshes when pulled down from its top. The progress mark
- * shows until `onRefresh` completes.
+ * A vertically scrolling area that refreshes when pulled down from its top. The progress mark,
+ * named `label` for screen readers, shows until `onRefresh` completes.
  */
 export function PullToRefresh({
   onRefresh,
   strokeWidth,
+  label,
   className,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
   strokeWidth: number;
+  label: string;
   className?: string;
   children: ReactNode;
 }) {
@@ -50,7 +52,7 @@ export function PullToRefresh({
   return (
     <div className={`pull-to-refresh ${className ?? ''}`}>
       {visible && (
-        <div className="pull-to-refresh-mark" style={{ transform: `translate3d(-50%, ${offset}px, 0)` }} role="progressbar" aria-label="Refreshing">
+        <div className="pull-to-refresh-mark" style={{ transform: `translate3d(-50%, ${offset}px, 0)` }} role="progressbar" aria-label={label}>
           <svg
             viewBox="0 0 24 24"
             width="24"

@@ -1,6 +1,7 @@
-import { installPlatform, type Platform } from '../index';
+import { installPlatform, platform, type Platform } from '../index';
 import { recordingLauncher, recordingPayments, recordingShareSheet, type LauncherFakeConfig, type PaymentsFakeConfig } from './e2e_system_fakes';
 import { recordingMessaging, type MessagingFakeConfig } from './e2e_push_fakes';
+import { pseudoLanguageAssets } from './pseudo_language';
 
 /** What a browser test asks for, set on `window` before the app starts (page.addInitScript). */
 interface E2eFakeConfig {
@@ -10,6 +11,8 @@ interface E2eFakeConfig {
     share?: Record<string, never>;
     messaging?: MessagingFakeConfig;
   };
+  /** Every text of the string table shows as its key. */
+  pseudoLanguage?: boolean;
 }
 
 declare global {
@@ -21,6 +24,7 @@ declare global {
 /** Installs the fakes a browser test configured; with nothing configured the real ports stay. */
 export function installE2eFakes(): void {
   const config = window.__MARVENTO_FAKES__;
+  if (config?.pseudoLanguage) installPlatform({ assets: pseudoLanguageAssets(platform().assets) });
   if (!config?.ports) return;
   const { ports } = config;
   installPlatform({

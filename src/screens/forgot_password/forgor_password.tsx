@@ -11,6 +11,7 @@ import { CustomSnakBars } from '../../widgets/snakbars';
 import { TextField } from '../../widgets/text_field';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
 import { OtpScreen } from './otp_entry';
+import { EnglishOnly } from '../../widgets/screen_language';
 import '../account_screen.css';
 import './forgot_password.css';
 
@@ -43,7 +44,7 @@ export function ForgorPassword() {
   };
 
   return (
-    <div className="account-screen" lang="en">
+    <EnglishOnly className="account-screen">
       <AccountForm busy={sendOtp.status === OtpSendStatus.loading} onSubmit={submit}>
         <div className="recovery-space" />
         <Logo />
@@ -60,6 +61,6 @@ export function ForgorPassword() {
         <div className="recovery-space" />
         <FormAction busy={sendOtp.status === OtpSendStatus.loading} label="SEND OTP" color={accentColor} onTap={submit} />
       </AccountForm>
-    </div>
+    </EnglishOnly>
   );
 }

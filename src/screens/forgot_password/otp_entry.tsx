@@ -9,6 +9,7 @@ import { OtpField } from '../../widgets/otp_field';
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
 import { ResetPasswordScreen } from './reset_password';
+import { EnglishOnly } from '../../widgets/screen_language';
 import '../account_screen.css';
 import './forgot_password.css';
 
@@ -37,7 +38,7 @@ export function OtpScreen() {
   };
 
   return (
-    <div className="account-screen" lang="en">
+    <EnglishOnly className="account-screen">
       <div className="account-column">
         <Logo />
         <div className="recovery-space" />
@@ -47,7 +48,7 @@ export function OtpScreen() {
         <div className="recovery-space" />
         <FormAction busy={verify.status === OtpCheckStatus.loading} label="VERIFY OTP" color={accentColor} onTap={submitOtp} />
       </div>
-    </div>
+    </EnglishOnly>
   );
 }
 

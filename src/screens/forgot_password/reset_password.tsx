@@ -11,6 +11,7 @@ import { PasswordField, usePasswordVisibility } from '../../widgets/password_fie
 import { CustomSnakBars } from '../../widgets/snakbars';
 import { failureText, PASSWORD_UPDATED } from './failure_text';
 import { confirmationCheck } from './password_checks';
+import { EnglishOnly } from '../../widgets/screen_language';
 import '../account_screen.css';
 import './forgot_password.css';
 
@@ -40,7 +41,7 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <div className="account-screen" lang="en">
+    <EnglishOnly className="account-screen">
       <AccountForm busy={reset.status === PasswordStatus.loading} onSubmit={resetPassword}>
         <Logo />
         <div className="recovery-space" />
@@ -69,7 +70,7 @@ export function ResetPasswordScreen() {
         <div className="recovery-space" />
         <FormAction busy={reset.status === PasswordStatus.loading} label="VERIFY OTP" color={accentColor} onTap={resetPassword} />
       </AccountForm>
-    </div>
+    </EnglishOnly>
   );
 }
 

@@ -13,6 +13,7 @@ import { MessengerHost } from '../../kit/navigation';
 import { afterNextPaint, markMainScreenPainted } from '../../platform/scheduling';
 import { useContainer } from '../../kit/state';
 import { isPhone } from '../../utils/device_type';
+import { useScreenText } from '../../widgets/screen_language';
 import { globalKey, globalmessengerKey } from '../../app_keys';
 import { useNotificationContext } from './notification_context';
 import { CustomAppBar } from './widgets/app_bar';
@@ -33,6 +34,7 @@ export function HomeScreen() {
   useState(() => container.read(homeProvider));
   const started = useRef(false);
   const notificationContext = useNotificationContext();
+  const text = useScreenText();
 
   useEffect(() => {
     if (started.current) return;
@@ -51,12 +53,12 @@ export function HomeScreen() {
   return (
     <MessengerHost messengerKey={globalmessengerKey}>
       <DrawerFrame handle={globalKey} drawer={<CustomDrawer />}>
-        <main className="home-screen" aria-label="Home">
+        <main className="home-screen" aria-label={text('home_page')}>
           <header className="home-header" style={{ padding: `16px ${isPhone() ? 8 : 16}px` }}>
-            <button type="button" className="round-icon-button home-menu" aria-label="Menu" onClick={() => globalKey.current?.openDrawer()}>
+            <button type="button" className="round-icon-button home-menu" aria-label={text('menu')} onClick={() => globalKey.current?.openDrawer()}>
               <Icon path={mdiMenu} size={30} color={css(primaryColor)} />
             </button>
-            <img className="home-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" height={40} />
+            <img className="home-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt={text('app_name')} height={40} />
             <span className="home-header-end" />
           </header>
           <AppBarIconBar />

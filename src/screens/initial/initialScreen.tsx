@@ -6,6 +6,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { HiddenLogoutPage } from '../../widgets/hidden_page';
 import { Logo, useButtonWidth } from '../../widgets/logo';
 import { CustomSnakBars } from '../../widgets/snakbars';
+import { EnglishOnly } from '../../widgets/screen_language';
 import '../account_screen.css';
 
 /** The welcome screen for signed-out users: sign in or sign up. */
@@ -18,7 +19,7 @@ export function Initialscreen() {
     if (login.status === LoginStatus.failed) CustomSnakBars.errorSnakBar(messenger, login.message);
   });
   return (
-    <div className="account-screen" lang="en">
+    <EnglishOnly className="account-screen">
       <div className="account-column">
         <Logo />
         <HiddenLogoutPage />
@@ -30,6 +31,6 @@ export function Initialscreen() {
         <div style={{ height: 16 }} />
         <CustomButton width={buttonWidth} color={accentColor} label="SIGNUP" onTap={() => void navigator.pushNamed('singup')} />
       </div>
-    </div>
+    </EnglishOnly>
   );
 }

@@ -14,6 +14,7 @@ import '../account_screen.css';
 import { PasswordField } from '../../widgets/password_field';
 import { AccountForm, FormAction } from '../../widgets/account_form';
 import { LazyPage, LazyScreen } from '../../widgets/lazy_page';
+import { EnglishOnly } from '../../widgets/screen_language';
 
 // Password recovery is opened now and then, so its screens come when first asked for.
 const passwordRecovery = new LazyScreen(
@@ -52,7 +53,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="account-screen" lang="en">
+    <EnglishOnly className="account-screen">
       <AccountForm busy={login.status === LoginStatus.loading} onSubmit={loginUser}>
         <Logo />
         <HiddenLogoutPage />
@@ -101,6 +102,6 @@ export function LoginScreen() {
         </p>
         <div style={{ height: 16 }} />
       </AccountForm>
-    </div>
+    </EnglishOnly>
   );
 }

@@ -56,7 +56,7 @@ export function SearchScreen() {
       ) : state.answered && state.results.length === 0 ? (
         <p className="search-nothing">{language.text('nothing_found')}</p>
       ) : (
-        <ul className="scroll-list search-results" aria-label="Results">
+        <ul className="scroll-list search-results" aria-label={language.text('results')}>
           {state.results.map((result, index) => (
             <ResultRow key={index} result={result} onTap={() => open(state.resultPage(result))} />
           ))}

@@ -1,6 +1,6 @@
 import { mdiChevronRight, mdiClose, mdiMagnify } from '@mdi/js';
 import { css, primaryColor } from '../../core/config/color';
-import { languageProvider } from '../../core/state/language';
+import { languageProvider, type Language } from '../../core/state/language';
 import { locationList, locationProvider } from '../../core/state/location';
 import { Icon } from '../../kit/layout/icon';
 import { useNavigator, usePage } from '../../kit/navigation';
@@ -24,7 +24,7 @@ export function SearchPlace() {
     const location = container.read(locationProvider);
     void location.changeLocation(locationList[3]);
     location.customLocation = suggestion.mainText ?? '';
-    showSnakbar();
+    showSnakbar(language);
     navigator.remove(key);
   };
   return (
@@ -41,34 +41,34 @@ export function SearchPlace() {
           autoComplete="off"
           autoCapitalize="words"
           spellCheck={false}
-          placeholder="Search location..."
-          aria-label="Search location..."
+          placeholder={language.text('search_location')}
+          aria-label={language.text('search_location')}
           value={search.text}
           onChange={(event) => search.textChanged(event.currentTarget.value)}
         />
-        <button type="button" className="round-icon-button serach-place-clear" aria-label="Clear" onClick={() => search.clear()}>
+        <button type="button" className="round-icon-button serach-place-clear" aria-label={language.text('clear')} onClick={() => search.clear()}>
           <Icon path={mdiClose} color="#757575" />
         </button>
       </div>
-      <Suggestions search={search} onPick={pick} />
+      <Suggestions search={search} language={language} onPick={pick} />
     </div>
   );
 }
 
-function Suggestions({ search, onPick }: { search: PlaceSearch; onPick: (suggestion: PlacePrediction) => void }) {
+function Suggestions({ search, language, onPick }: { search: PlaceSearch; language: Language; onPick: (suggestion: PlacePrediction) => void }) {
   switch (search.status) {
     case PlaceSearchStatus.searching:
       return (
         <div className="serach-place-searching" role="status">
           <Progress />
-          <span>Searching...</span>
+          <span>{language.text('searching')}</span>
         </div>
       );
     case PlaceSearchStatus.failed:
-      return <p className="serach-place-error">Error occurred : {search.message}</p>;
+      return <p className="serach-place-error">{`${language.text('place_search_failed')} ${search.message}`}</p>;
     default:
       return (
-        <ul className="scroll-list" aria-label="Places">
+        <ul className="scroll-list" aria-label={language.text('places')}>
           {search.suggestions.map((suggestion, index) => (
             <li key={index}>
               <button type="button" className="list-row serach-place-row" onClick={() => onPick(suggestion)}>

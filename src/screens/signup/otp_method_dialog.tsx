@@ -1,5 +1,6 @@
 import { useNavigator, usePage } from '../../kit/navigation';
 import type { VerificationMethod } from '../../core/state/signup';
+import { EnglishOnly } from '../../widgets/screen_language';
 import './signup_screen.css';
 
 /** Asks an Indian user where the code should go; a choice starts the registration and closes the dialog at once. */
@@ -11,7 +12,7 @@ export function OtpMethodDialog({ onChoose }: { onChoose: (method: VerificationM
     navigator.remove(key);
   };
   return (
-    <div className="otp-method-dialog" lang="en" role="alertdialog" aria-labelledby="otp-method-title">
+    <EnglishOnly className="otp-method-dialog" role="alertdialog" aria-labelledby="otp-method-title">
       <h2 id="otp-method-title" className="title-large otp-method-title">
         OTP to be sent to your Mobile Number or Email id?
       </h2>
@@ -23,6 +24,6 @@ export function OtpMethodDialog({ onChoose }: { onChoose: (method: VerificationM
           Mobile Number
         </button>
       </div>
-    </div>
+    </EnglishOnly>
   );
 }

@@ -20,6 +20,7 @@ import { deviceCountryCode } from './device_locale';
 import { OtpMethodDialog } from './otp_method_dialog';
 import { languageCheck, offersMobileCode, signupPasswordCheck } from './signup_checks';
 import { getTimeZone } from './time_zone';
+import { EnglishOnly } from '../../widgets/screen_language';
 import '../account_screen.css';
 import './signup_screen.css';
 
@@ -90,13 +91,13 @@ export function SingupScreen() {
   };
 
   return (
-    <div className="signup-page">
+    <EnglishOnly className="signup-page">
       <header className="signup-bar">
         <button type="button" className="signup-back" aria-label="Back" onClick={() => void navigator.maybePop()}>
           <Icon path={mdiArrowLeft} />
         </button>
       </header>
-      <div className="account-screen" lang="en">
+      <div className="account-screen">
         <AccountForm busy={signup.status === SigninStatus.loading} onSubmit={submit}>
           <Logo />
           <div className="signup-fields">
@@ -135,7 +136,7 @@ export function SingupScreen() {
           <FormAction busy={signup.status === SigninStatus.loading} label="SIGNUP" color={accentColor} onTap={submit} />
         </AccountForm>
       </div>
-    </div>
+    </EnglishOnly>
   );
 }
 

@@ -7,6 +7,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { Logo, useButtonWidth } from '../../widgets/logo';
 import { OtpField } from '../../widgets/otp_field';
 import { CustomSnakBars } from '../../widgets/snakbars';
+import { EnglishOnly } from '../../widgets/screen_language';
 import '../account_screen.css';
 import './verify_screen.css';
 
@@ -42,7 +43,7 @@ export function VerifyScreen() {
   };
 
   return (
-    <div className="account-screen" lang="en">
+    <EnglishOnly className="account-screen">
       <div className="account-column verify-column">
         <Logo />
         <h1 className="headline-small verify-title">OTP Verification</h1>
@@ -51,7 +52,7 @@ export function VerifyScreen() {
         <div style={{ height: 32 }} />
         <CustomButton width={buttonWidth} color={accentColor} label="VERIFY OTP" onTap={submit} />
       </div>
-    </div>
+    </EnglishOnly>
   );
 }
 

@@ -3,6 +3,7 @@ import { mdiClose } from '@mdi/js';
 import { Icon } from '../../kit/layout/icon';
 import { pageRoute, useNavigator, usePage, type Navigator } from '../../kit/navigation';
 import { allCountries, searchCountries, type Country } from './countries';
+import { EnglishOnly } from '../screen_language';
 import './country_picker.css';
 
 /** Opens the full-screen country list; completes with the picked country, or undefined when closed without one. */
@@ -19,7 +20,7 @@ function CountryPicker() {
   const close = (country?: Country) => navigator.remove(key, country);
 
   return (
-    <div className="country-picker" lang="en">
+    <EnglishOnly className="country-picker">
       <header className="country-picker-bar">
         <button type="button" className="country-picker-close" aria-label="Close" onClick={() => close()}>
           <Icon path={mdiClose} />
@@ -46,6 +47,6 @@ function CountryPicker() {
         ))}
       </ul>
       {found.length === 0 && <p className="country-picker-empty">No country found</p>}
-    </div>
+    </EnglishOnly>
   );
 }

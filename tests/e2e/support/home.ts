@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, type TestAccount } from './fixtures';
 import type { ServiceHelpers } from './service';
 import { signIn } from './sign_in';
+import { inAnyLanguage } from './strings';
 
-export const homeScreen = (page: Page) => page.getByRole('main', { name: 'Home' });
+export const homeScreen = (page: Page) => page.getByRole('main', { name: inAnyLanguage('home_page') });
 
 /**
  * Signs a fresh account in through the login screen and waits for the home screen. Gives the

@@ -5,7 +5,7 @@ import type { ServiceHelpers } from './service';
 
 export const searchScreen = (page: Page) => page.locator('section.nav-page:not([hidden]) .search-screen');
 export const resultList = (page: Page) => page.getByRole('list', { name: 'Results' });
-export const confirmation = (page: Page) => page.getByRole('status').filter({ hasText: 'Your location has been updated.' });
+export const confirmation = (page: Page, text = 'Your location has been updated.') => page.getByRole('status').filter({ hasText: text });
 
 /** Opens the search screen from the home screen's search field. */
 export async function openSearch(page: Page, label = 'Search') {

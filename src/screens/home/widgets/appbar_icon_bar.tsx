@@ -5,6 +5,7 @@ import { useNavigator } from '../../../kit/navigation';
 import { useWatch } from '../../../kit/state';
 import { isPhone } from '../../../utils/device_type';
 import { AppBarIcon } from '../../../widgets/app_bar_icon';
+import { useScreenText } from '../../../widgets/screen_language';
 import { showLanguageBox } from '../../../widgets/language_box';
 import { openWebPage } from './open_web_page';
 import { profilePhotoAddress } from './profile_photo';
@@ -35,8 +36,9 @@ export function AppBarIconBar() {
 /** The user's round photo: the profile's picture, or the default avatar. */
 export function CirclePhoto({ onTap }: { onTap: () => void }) {
   const { profile } = useWatch(businessProfileProvider);
+  const text = useScreenText();
   return (
-    <button type="button" className="circle-photo" aria-label="Profile" onClick={onTap}>
+    <button type="button" className="circle-photo" aria-label={text('profile')} onClick={onTap}>
       <NetworkImage url={profilePhotoAddress(profile)} alt="" width={50} height={50} errorPadding={8} />
     </button>
   );

@@ -4,7 +4,7 @@ import { css, primaryColor } from '../../../core/config/color';
 import { followUsAddresses, rightsNotice } from '../../../core/config/settings';
 import { usersProvider } from '../../../core/model/user_model';
 import { businessProfileProvider } from '../../../core/state/business_profile';
-import { languageProvider, type LanguageKey } from '../../../core/state/language';
+import { languageProvider, type Language, type LanguageKey } from '../../../core/state/language';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../kit/image';
@@ -22,20 +22,20 @@ import { profilePhotoAddress } from './profile_photo';
 import './drawer.css';
 
 /** Opens an address outside the app, or says on the home screen's bar that it cannot. */
-async function _launchURL(address: string, messenger: Messenger): Promise<void> {
+async function _launchURL(address: string, messenger: Messenger, language: Language): Promise<void> {
   const launcher = platform().launcher;
   if (await launcher.canLaunchUrl(address)) {
     await launcher.launchUrl(address);
     return;
   }
-  messenger.showSnackBar({ content: <span style={{ color: '#fff' }}>{`Could not launch ${address}`}</span> });
+  messenger.showSnackBar({ content: <span style={{ color: '#fff' }}>{`${language.text('could_not_launch')} ${address}`}</span> });
 }
 
-const followUs: readonly [asset: string, address: string, label: string][] = [
-  ['assets/svg/home/fb.svg', followUsAddresses.facebook, 'Facebook'],
-  ['assets/svg/home/tw.svg', followUsAddresses.twitter, 'Twitter'],
-  ['assets/svg/home/ln.svg', followUsAddresses.linkedIn, 'LinkedIn'],
-  ['assets/svg/home/ig.svg', followUsAddresses.instagram, 'Instagram'],
+const followUs: readonly [asset: string, address: string, label: LanguageKey][] = [
+  ['assets/svg/home/fb.svg', followUsAddresses.facebook, 'facebook'],
+  ['assets/svg/home/tw.svg', followUsAddresses.twitter, 'twitter'],
+  ['assets/svg/home/ln.svg', followUsAddresses.linkedIn, 'linkedin'],
+  ['assets/svg/home/ig.svg', followUsAddresses.instagram, 'instagram'],
 ];
 
 /** The home screen's side drawer. */
@@ -71,11 +71,11 @@ export function CustomDrawer() {
   return (
     <div className="drawer" style={{ color: css(primaryColor) }}>
       <div className="drawer-header">
-        <button type="button" className="drawer-photo" aria-label="Profile photo" onClick={() => openPage('profile')}>
+        <button type="button" className="drawer-photo" aria-label={language.text('profile_photo')} onClick={() => openPage('profile')}>
           <NetworkImage url={profilePhotoAddress(profile)} alt="" width={70} height={70} />
         </button>
         <p className="drawer-name">{name}</p>
-        <img className="drawer-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt="Marvento" width={130} />
+        <img className="drawer-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt={language.text('app_name')} width={130} />
       </div>
       {entry('home_page', svg('assets/svg/icon_home.svg'), () => navigatrTo('/home'))}
       {entry('my_personal_profile', svg('assets/svg/icon_user2.svg'), () => navigatrTo('/profile'))}
@@ -84,10 +84,16 @@ export function CustomDrawer() {
       {entry('policies', <Icon path={mdiClipboardText} size={22} />, () => navigatrTo('/policies'))}
       {entry('invite_friends', <Icon path={mdiShareVariant} size={22} />, () => void inviteFriend(messenger, container))}
       {entry('logout', svg('assets/svg/icon_exit.svg'), () => void logoutDialoge(navigator))}
-      <p className="drawer-follow">Follow Us</p>
+      <p className="drawer-follow">{language.text('follow_us')}</p>
       <div className="drawer-follow-row">
         {followUs.map(([asset, address, label]) => (
-          <button key={label} type="button" className="round-icon-button" aria-label={label} onClick={() => void _launchURL(address, messenger)}>
+          <button
+            key={label}
+            type="button"
+            className="round-icon-button"
+            aria-label={language.text(label)}
+            onClick={() => void _launchURL(address, messenger, language)}
+          >
             <SvgAsset asset={asset} width={20} color={primaryColor} />
           </button>
         ))}

@@ -3,6 +3,7 @@ import { homeProvider, notificationProvider } from '../../../core/state/provider
 import { PullToRefresh } from '../../../kit/layout/pull_to_refresh';
 import { useContainer, useWatch } from '../../../kit/state';
 import { Progress } from '../../../widgets/progress';
+import { useScreenText } from '../../../widgets/screen_language';
 import { ListingWidget } from './listings';
 import './feed_area.css';
 
@@ -13,6 +14,7 @@ import './feed_area.css';
 export function FeedArea() {
   const container = useContainer();
   const feed = useWatch(homeProvider);
+  const text = useScreenText();
   const shown = feed.value.state === 'loading' ? (feed.value.previous ?? null) : feed.value;
 
   const refresh = () => {
@@ -36,15 +38,15 @@ export function FeedArea() {
   if (shown.state === 'error') {
     return (
       <div className="feed-error">
-        <p className="feed-error-text">An error occourred</p>
+        <p className="feed-error-text">{text('error_occurred')}</p>
         <button type="button" className="text-button feed-error-retry" onClick={retry}>
-          Tap To Retry
+          {text('tap_to_retry')}
         </button>
       </div>
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} strokeWidth={2.5} className="feed-refresh">
+    <PullToRefresh onRefresh={refresh} strokeWidth={2.5} label={text('refreshing')} className="feed-refresh">
       <ListingWidget categories={shown.data} />
     </PullToRefresh>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQueryComponent, formBody, serviceAddress } from './service_call';
+import { encodeQueryComponent, formBody, serviceAddress } from './request_encoding';
 
 describe('addresses and forms', () => {
   it('encode a query component the way forms do', () => {

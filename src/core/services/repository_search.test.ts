@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SearchResponses } from '../model/search_model';
-import { UserModel, Users } from '../model/user_model';
-import { serveTestService } from './https_test_server';
-import { clientOn } from './test_service_client';
+import { UserModel } from '../model/user_model';
+import { serveWatchedServiceClient } from './watched_service_client';
 
-const service = serveTestService();
-const users = new Users();
+const { service, users, client, lastRequest, header } = serveWatchedServiceClient();
 
 const answer = (json: unknown, status = 200) => {
   service.server.reply = { status, body: JSON.stringify(json) };
 };
-const search = (text: string, location = 'home') => clientOn(service.server, users).search(text, location);
+const search = (text: string, location = 'home') => client().search(text, location);
 const failureOf = (text: string) =>
   search(text).then(
     () => 'succeeded',
@@ -23,11 +21,10 @@ describe('HttpService.search', () => {
     answer({ status: 'True', data: [{ 'data-url': 'services/plumber', title_en: 'Plumber', span_id2: 1 }, { title_en: 'Cafe One' }] });
     const results = await search('café & co', 'current&latitude=10.0&longitude=76.5');
     expect(results).toEqual([new SearchResponses('services/plumber', null, 0, 'Plumber', 1, null), new SearchResponses(null, null, 0, 'Cafe One')]);
-    const request = service.server.received.at(-1)!;
+    const request = lastRequest();
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/search?location=current%26latitude%3D10.0%26longitude%3D76.5&search=caf%C3%A9+%26+co');
     expect(request.body.length).toBe(0);
-    const header = (name: string) => request.rawHeaders.find(([n]) => n.toLowerCase() === name)?.[1];
     expect(header('accept')).toBe('application/json');
     expect(header('authorization')).toBe('Bearer tok 9');
     expect(header('content-type')).toBeUndefined();
@@ -40,7 +37,7 @@ describe('HttpService.search', () => {
   ])('sends %j as %s', async (text, query) => {
     answer({ status: 'True', data: [] });
     await expect(search(text)).resolves.toEqual([]);
-    expect(service.server.received.at(-1)!.target).toBe(`/api/search?${query}`);
+    expect(lastRequest().target).toBe(`/api/search?${query}`);
   });
 
   it.each<[string, unknown, number, string]>([
