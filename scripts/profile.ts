@@ -3,7 +3,9 @@
 // `npx tsx scripts/profile.ts feed|scroll [cards]` or `login [cpu slowdown]`; PROFILE_TASKS=1 lists
 // each task over 1 ms with the requests of the stretch (`deep`: nested; PROFILE_LONGEST=n: only the
 // n longest), PROFILE_MINIFIED=1
-// profiles the shipped build. Not part of `npm test` or the bench.
+// profiles the shipped build, PROFILE_EVENTS=Paint,Layout lists the longest trace events of those
+// names, PROFILE_STYLE=css adds rules before a scroll (to see what one costs). Not part of `npm
+// test` or the bench.
 import type { Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';
 import { instrument as instrumentSignIn } from './bench_marks';
@@ -89,6 +91,12 @@ async function scroll(bench: Bench, cards: number) {
     timeout: 60_000,
   });
   await page.waitForTimeout(2000);
+  // PROFILE_STYLE: CSS added before the scroll, to see what a rule costs (a constructed sheet: the page's policy refuses inline styles).
+  await page.evaluate((css) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, process.env.PROFILE_STYLE ?? '');
   const stop = await startTrace(page);
   const scrolled = await page.evaluate(
     ([distance, speed]) => {

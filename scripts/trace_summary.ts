@@ -129,6 +129,12 @@ export function summarise(events: TraceEvent[], markName: string, from: number, 
   }
   const ms = (us: number) => (us / 1000).toFixed(1);
   const lines = [`window ${ms(to - from)} ms; tasks ${ms(tasks)} ms`];
+  // PROFILE_EVENTS=Layout,Paint: the longest events of those names, with what the trace says of them.
+  for (const name of process.env.PROFILE_EVENTS?.split(',') ?? []) {
+    const named = own.filter((event) => event.name === name);
+    lines.push(`  ${name}: ${named.length} events, ${ms(named.reduce((sum, event) => sum + event.dur!, 0))} ms`);
+    for (const event of named.sort((a, b) => b.dur! - a.dur!).slice(0, 8)) lines.push(`  ${name} ${ms(event.dur!)} ${JSON.stringify(event.args)}`);
+  }
   if (process.env.PROFILE_TASKS) {
     // Requests sent and answered in the window, for orientation.
     for (const event of events.filter((event) => event.pid === pid && event.ts >= from && event.ts <= to)) {
