@@ -16,6 +16,7 @@ import './listings.css';
 // The sizes of phones and larger devices live in listings.css, under one class on the list;
 // the window over the feed needs two of them as numbers.
 const ICON_SIZE = { phone: 30, large: 50 };
+const ITEM_WIDTH = { phone: 100, large: 150 };
 const LIST_SIZES = {
   /** A card's slot: the card's height and its 8 of margin above and below. */
   phone: { slot: 170 + 16, top: 8 },
@@ -25,6 +26,7 @@ const LIST_SIZES = {
 const OVERSCAN = 6;
 
 const NO_CARDS: readonly Data[] = [];
+const NO_ITEMS: NonNullable<Data['category']> = [];
 
 /**
  * The feed: one card per main category, in order. Only the cards on screen and a few on
@@ -37,6 +39,8 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   const { slot, top } = LIST_SIZES[size];
   const scrollArea = useScrollArea();
   const screen = useWindowSize();
+  // A card's row is narrower than the screen: no more items than these can show in it at once.
+  const rowItems = Math.ceil(screen.width / ITEM_WIDTH[size]);
   // The first frame draws only the cards on screen; those beyond follow once the page is idle.
   const [drawAhead, setDrawAhead] = useState(false);
   useEffect(() => whenIdle(() => setDrawAhead(true)), []);
@@ -57,7 +61,7 @@ export function ListingWidget({ categories }: { categories: Categories }) {
         {cards.getVirtualItems().map((card) => (
           // The slot holds the card's margin, so touch areas may reach into it.
           <div key={card.key} className="category-card-slot" style={{ transform: `translateY(${card.start - top}px)` }}>
-            <CategoryCard data={all[card.index]!} />
+            <CategoryCard data={all[card.index]!} rowItems={rowItems} />
           </div>
         ))}
       </div>
@@ -65,12 +69,21 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   );
 }
 
-/** One main category: its title, the more link, its items, and the get and provide halves. */
-export const CategoryCard = memo(function CategoryCard({ data }: { data: Data }) {
+/**
+ * One main category: its title, the more link, its items, and the get and provide halves. Its
+ * first frame holds only the items its row can show (`rowItems`); the rest, beyond the row's
+ * right edge until it is swiped, follow once the page is idle.
+ */
+export const CategoryCard = memo(function CategoryCard({ data, rowItems }: { data: Data; rowItems: number }) {
   const navigator = useNavigator();
   const language = useShownLanguage();
   const code = language._selectedLanguage?.code;
   const open = (path: string) => void navigator.pushNamed('webview', path);
+  // The data whose whole row is drawn: a refreshed card starts again from what its row shows.
+  const [wholeRowOf, setWholeRowOf] = useState<Data | null>(null);
+  useEffect(() => whenIdle(() => setWholeRowOf(data)), [data]);
+  const items = data.category ?? NO_ITEMS;
+  const wholeRow = wholeRowOf === data;
   return (
     <section className="category-card" aria-label={localizedTitle(data, code)}>
       <div className="category-card-head">
@@ -80,7 +93,7 @@ export const CategoryCard = memo(function CategoryCard({ data }: { data: Data })
         </button>
       </div>
       <div className="category-card-items">
-        {(data.category ?? []).map((category, index) => (
+        {(wholeRow ? items : items.slice(0, rowItems)).map((category, index) => (
           <CategoriedItem
             key={category.id ?? `index-${index}`}
             title={localizedTitle(category, code)}
