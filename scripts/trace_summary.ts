@@ -103,13 +103,15 @@ export function summarise(events: TraceEvent[], markName: string, from: number, 
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   // Self time per phase: walk the nesting with a stack.
   const phase: Record<string, number> = {};
-  const stack: { end: number; phase: string | undefined; start: number }[] = [];
+  const stack: { end: number; phase: string | undefined; start: number; name: string }[] = [];
   let tasks = 0;
   let lastPos = from;
   const charge = (until: number) => {
     const top = stack.at(-1);
     const at = Math.min(until, to);
-    if (top && at > lastPos) phase[top.phase ?? 'other'] = (phase[top.phase ?? 'other'] ?? 0) + (at - lastPos);
+    // PROFILE_OTHER=1 names the events whose time would go to "other".
+    const key = top?.phase ?? (process.env.PROFILE_OTHER ? `other ${top?.name}` : 'other');
+    if (top && at > lastPos) phase[key] = (phase[key] ?? 0) + (at - lastPos);
     lastPos = Math.max(lastPos, at);
   };
   for (const event of own) {
@@ -121,7 +123,7 @@ export function summarise(events: TraceEvent[], markName: string, from: number, 
     charge(start);
     if (event.name === 'RunTask' && stack.length === 0) tasks += Math.min(event.ts + event.dur!, to) - start;
     const inherited = stack.at(-1)?.phase;
-    stack.push({ end: event.ts + event.dur!, phase: PHASES[event.name] ?? inherited, start });
+    stack.push({ end: event.ts + event.dur!, phase: PHASES[event.name] ?? inherited, start, name: event.name });
   }
   while (stack.length) {
     charge(stack.at(-1)!.end);
