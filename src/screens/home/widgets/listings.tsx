@@ -81,9 +81,10 @@ export const CategoryCard = memo(function CategoryCard({ data, rowItems }: { dat
   const open = (path: string) => void navigator.pushNamed('webview', path);
   // The data whose whole row is drawn: a refreshed card starts again from what its row shows.
   const [wholeRowOf, setWholeRowOf] = useState<Data | null>(null);
-  useEffect(() => whenIdle(() => setWholeRowOf(data)), [data]);
   const items = data.category ?? NO_ITEMS;
-  const wholeRow = wholeRowOf === data;
+  const fitsRow = items.length <= rowItems;
+  useEffect(() => (fitsRow ? undefined : whenIdle(() => setWholeRowOf(data))), [data, fitsRow]);
+  const wholeRow = fitsRow || wholeRowOf === data;
   return (
     <section className="category-card" aria-label={localizedTitle(data, code)}>
       <div className="category-card-head">
