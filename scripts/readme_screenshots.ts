@@ -12,6 +12,8 @@ import { demoAccountSettings } from '../service/src/seed';
 import { startServer } from '../service/src/server';
 import { chromiumArgs, chromiumPath } from '../tests/e2e/support/chromium';
 import { pageSettled } from '../tests/e2e/support/settle';
+import { homeScreen as home } from '../tests/e2e/support/home';
+import { inAnyLanguage } from '../tests/e2e/support/strings';
 import { signIn } from '../tests/e2e/support/sign_in';
 
 const docs = join(import.meta.dirname, '..', 'docs');
@@ -21,7 +23,6 @@ const server = await startServer({ port: 0, dataDir: join(root, 'data'), clientD
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(server.spkiHash) });
 
 const frame = (page: Page) => page.frameLocator('section.nav-page:not([hidden]) iframe.web-page-frame');
-const home = (page: Page) => page.getByRole('main', { name: 'Home' });
 
 async function shot(page: Page, name: string): Promise<void> {
   await pageSettled(page);
@@ -96,7 +97,11 @@ try {
   await shot(page, 'home-hi');
   await home(page).getByRole('searchbox', { name: 'खोजें' }).click();
   await page.getByRole('searchbox', { name: 'खोजें' }).pressSequentially('Kochi');
-  await page.getByRole('list', { name: 'Results' }).getByRole('button').first().waitFor();
+  await page
+    .getByRole('list', { name: inAnyLanguage('results') })
+    .getByRole('button')
+    .first()
+    .waitFor();
   await shot(page, 'search-hi');
   await backHome(page);
 
@@ -105,7 +110,11 @@ try {
   // The town by its Malayalam name.
   await home(page).getByRole('searchbox', { name: 'തിരയുക' }).click();
   await page.getByRole('searchbox', { name: 'തിരയുക' }).pressSequentially('കൊച്ചി');
-  await page.getByRole('list', { name: 'Results' }).getByRole('button').first().waitFor();
+  await page
+    .getByRole('list', { name: inAnyLanguage('results') })
+    .getByRole('button')
+    .first()
+    .waitFor();
   await shot(page, 'search-ml');
   await context.close();
 } finally {
