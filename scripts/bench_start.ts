@@ -97,7 +97,12 @@ interface Start {
   appRunning: number;
   bytes: number;
   fromNetwork: string[];
+  /** Requests still open when the network had not gone quiet in time; empty when it had. */
+  stillOpen: string[];
 }
+
+const QUIET_MS = 500;
+const QUIET_WAIT_MS = 30_000;
 
 /** One start of the app in `context` up to its welcome screen, with what came over the network. */
 async function start(bench: Bench, context: BrowserContext): Promise<Start> {
@@ -105,6 +110,19 @@ async function start(bench: Bench, context: BrowserContext): Promise<Start> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const fromNetwork: string[] = [];
+  // The page's requests still open, to wait for a quiet network and to name what kept it busy.
+  const open = new Map<string, string>();
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    open.set(requestId, new URL(request.url).pathname);
+    lastChange = Date.now();
+  });
+  const closed = ({ requestId }: { requestId: string }) => {
+    open.delete(requestId);
+    lastChange = Date.now();
+  };
+  cdp.on('Network.loadingFinished', closed);
+  cdp.on('Network.loadingFailed', closed);
   cdp.on('Network.responseReceived', ({ response }) => {
     if (!response.fromDiskCache && !response.fromServiceWorker && !response.fromPrefetchCache)
       fromNetwork.push(`${response.status} ${new URL(response.url).pathname}`);
@@ -114,10 +132,12 @@ async function start(bench: Bench, context: BrowserContext): Promise<Start> {
   const appRunning = (await readMark(page, 'app')) - (await page.evaluate(() => performance.timeOrigin));
   const firstPaint = Number(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
   await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  const waitUntil = Date.now() + QUIET_WAIT_MS;
+  while ((open.size > 0 || Date.now() - lastChange < QUIET_MS) && Date.now() < waitUntil) await page.waitForTimeout(100);
   const bytes = bench.bytesToBrowser() - before;
+  const stillOpen = [...open.values()];
   await page.close();
-  return { firstPaint, appRunning, bytes, fromNetwork };
+  return { firstPaint, appRunning, bytes, fromNetwork, stillOpen };
 }
 
 async function main() {
@@ -187,6 +207,11 @@ async function main() {
           'KiB',
         )}`,
       );
+      const busy = starts.filter((s) => s.stillOpen.length > 0);
+      if (busy.length)
+        say(
+          `  ${name}: in ${busy.length} run(s) the network was not quiet ${QUIET_WAIT_MS / 1000} s after the welcome screen; open: ${busy.map((s) => s.stillOpen.join(' ')).join('; ')}`,
+        );
     }
     say(
       `  repeat to first start: app running ${describeRatio(

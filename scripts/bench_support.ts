@@ -77,10 +77,11 @@ async function countingRelay(port: number, listenPort: number) {
 }
 
 /**
+ * `buildArgs` go to the client's build (`--minify false` for a profile whose names read).
  * Ports, each any free one unless set: BENCH_PORT (the relay the browser talks to),
  * BENCH_SERVICE_PORT (the service behind it), BENCH_DEBUG_PORT (the browser's debugging port).
  */
-export async function startBench(): Promise<Bench> {
+export async function startBench(options: { buildArgs?: readonly string[] } = {}): Promise<Bench> {
   const root = await mkdtemp(join(tmpdir(), 'marvento-bench-'));
   const clientDir = join(root, 'client');
   const server = await startServer({ port: portFromEnv('BENCH_SERVICE_PORT'), dataDir: join(root, 'data'), clientDir, dev: true });
@@ -101,9 +102,13 @@ export async function startBench(): Promise<Bench> {
   };
   try {
     process.stdout.write('building the client...\n');
-    await promisify(execFile)(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-      env: { ...process.env, VITE_SERVICE_HOST: `localhost:${relay.port}`, MARVENTO_OUT_DIR: clientDir },
-    });
+    await promisify(execFile)(
+      process.execPath,
+      [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', ...(options.buildArgs ?? [])],
+      {
+        env: { ...process.env, VITE_SERVICE_HOST: `localhost:${relay.port}`, MARVENTO_OUT_DIR: clientDir },
+      },
+    );
   } catch (error) {
     await close();
     throw error;

@@ -5,10 +5,10 @@ const CARDS = 300;
 /** A phone's card slot: the card's 170 and its 8 of margin above and below. */
 const SLOT = 186;
 
-/** A feed of `CARDS` cards of three items each. */
-const longFeed = () => ({
+/** A feed of `cards` cards of `items` items each. */
+const longFeed = (cards = CARDS, items = 3) => ({
   success: 'true',
-  data: Array.from({ length: CARDS }, (_, card) => ({
+  data: Array.from({ length: cards }, (_, card) => ({
     id: card + 1,
     title_en: `Card ${card + 1}`,
     title_ml: null,
@@ -17,9 +17,9 @@ const longFeed = () => ({
     status: 1,
     created_at: null,
     updated_at: null,
-    category: Array.from({ length: 3 }, (_, item) => ({
+    category: Array.from({ length: items }, (_, item) => ({
       title: null,
-      id: card * 3 + item,
+      id: card * items + item,
       main_category_id: card + 1,
       title_en: `Item ${item + 1} of ${card + 1}`,
       title_ml: null,
@@ -80,4 +80,47 @@ test('a long feed keeps only the cards near the screen, at their places in a lis
       }),
   );
   expect(icons).toEqual(['IMG', 'IMG', 'IMG']);
+});
+
+test("a card's first frame holds only the items its row can show; the rest follow, in order, and the row swipes to its last", async ({
+  page,
+  service,
+}) => {
+  const ITEMS = 10;
+  const { token } = await openHome(page, service);
+  // The items each card holds in the commit that brings it, before any later frame.
+  await page.evaluate(() => {
+    const first: Record<string, number> = {};
+    Object.assign(window, { __firstItems: first });
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll('.category-card')) {
+        // The feed shown before the refresh is not this one.
+        const name = card.getAttribute('aria-label')!;
+        if (name.startsWith('Card ')) first[name] ??= card.querySelectorAll('.categoried-item').length;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await service.nextAnswer({
+    method: 'POST',
+    path: '/api/categories',
+    status: 200,
+    body: JSON.stringify(longFeed(20, ITEMS)),
+    match: { bearer: token },
+  });
+  await pullToRefresh(page);
+  const first = homeScreen(page).getByRole('region', { name: 'Card 1', exact: true });
+  await expect(first.getByRole('button')).toHaveText([
+    'More',
+    ...Array.from({ length: ITEMS }, (_, item) => `Item ${item + 1} of 1`),
+    'Get',
+    'Provide',
+  ]);
+  const firstItems = await page.evaluate(() => (window as unknown as { __firstItems: Record<string, number> }).__firstItems);
+  // 360 wide, items 100 wide: four at most can show in a row.
+  expect(firstItems['Card 1']).toBe(4);
+  expect(Object.values(firstItems).filter((items) => items !== 4)).toEqual([]);
+
+  const last = first.getByRole('button', { name: `Item ${ITEMS} of 1` });
+  await first.locator('.category-card-items').evaluate((row) => (row.scrollLeft = row.scrollWidth));
+  await expect(last).toBeInViewport();
 });

@@ -3,7 +3,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider, type Language } from '../../../core/state/language';
-import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../kit/image';
 import { useScrollArea } from '../../../kit/layout/scroll_area';
 import { useWindowSize } from '../../../kit/layout/window_size';
@@ -17,6 +16,7 @@ import './listings.css';
 // The sizes of phones and larger devices live in listings.css, under one class on the list;
 // the window over the feed needs two of them as numbers.
 const ICON_SIZE = { phone: 30, large: 50 };
+const ITEM_WIDTH = { phone: 100, large: 150 };
 const LIST_SIZES = {
   /** A card's slot: the card's height and its 8 of margin above and below. */
   phone: { slot: 170 + 16, top: 8 },
@@ -26,6 +26,7 @@ const LIST_SIZES = {
 const OVERSCAN = 6;
 
 const NO_CARDS: readonly Data[] = [];
+const NO_ITEMS: NonNullable<Data['category']> = [];
 
 /**
  * The feed: one card per main category, in order. Only the cards on screen and a few on
@@ -38,6 +39,8 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   const { slot, top } = LIST_SIZES[size];
   const scrollArea = useScrollArea();
   const screen = useWindowSize();
+  // A card's row is narrower than the screen: no more items than these can show in it at once.
+  const rowItems = Math.ceil(screen.width / ITEM_WIDTH[size]);
   // The first frame draws only the cards on screen; those beyond follow once the page is idle.
   const [drawAhead, setDrawAhead] = useState(false);
   useEffect(() => whenIdle(() => setDrawAhead(true)), []);
@@ -58,7 +61,7 @@ export function ListingWidget({ categories }: { categories: Categories }) {
         {cards.getVirtualItems().map((card) => (
           // The slot holds the card's margin, so touch areas may reach into it.
           <div key={card.key} className="category-card-slot" style={{ transform: `translateY(${card.start - top}px)` }}>
-            <CategoryCard data={all[card.index]!} />
+            <CategoryCard data={all[card.index]!} rowItems={rowItems} />
           </div>
         ))}
       </div>
@@ -66,42 +69,47 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   );
 }
 
-/** One main category: its title, the more link, its items, and the get and provide halves. */
-export const CategoryCard = memo(function CategoryCard({ data }: { data: Data }) {
+/**
+ * One main category: its title, the more link, its items, and the get and provide halves. Its
+ * first frame holds only the items its row can show (`rowItems`); the rest, beyond the row's
+ * right edge until it is swiped, follow once the page is idle.
+ */
+export const CategoryCard = memo(function CategoryCard({ data, rowItems }: { data: Data; rowItems: number }) {
   const navigator = useNavigator();
   const language = useShownLanguage();
   const code = language._selectedLanguage?.code;
   const open = (path: string) => void navigator.pushNamed('webview', path);
+  // The data whose whole row is drawn: a refreshed card starts again from what its row shows.
+  const [wholeRowOf, setWholeRowOf] = useState<Data | null>(null);
+  const items = data.category ?? NO_ITEMS;
+  const fitsRow = items.length <= rowItems;
+  useEffect(() => (fitsRow ? undefined : whenIdle(() => setWholeRowOf(data))), [data, fitsRow]);
+  const wholeRow = fitsRow || wholeRowOf === data;
   return (
     <section className="category-card" aria-label={localizedTitle(data, code)}>
-      <div className="category-card-upper">
-        <div className="category-card-head">
-          <h2 className="category-card-title">{localizedTitle(data, code)}</h2>
-          <button type="button" className="category-card-more" onClick={() => open(listingPath(data.slug))}>
-            {language.text('more')}
-            <img src={assetUrl('assets/more.png')} alt="" height={10} />
-          </button>
-        </div>
-        <div className="category-card-items">
-          {(data.category ?? []).map((category, index) => (
-            <CategoriedItem
-              key={category.id ?? `index-${index}`}
-              title={localizedTitle(category, code)}
-              icon={category.icon ?? ''}
-              path={itemPath(data.slug, category.slug)}
-            />
-          ))}
-          <span className="category-card-fade" aria-hidden />
-        </div>
-      </div>
-      <div className="category-card-actions">
-        <button type="button" className="category-card-get" onClick={() => open(listingPath(data.slug))}>
-          <span className="category-card-action-face">{language.text('get')}</span>
-        </button>
-        <button type="button" className="category-card-provide" onClick={() => open(createPath(data.slug))}>
-          <span className="category-card-action-face">{language.text('provide')}</span>
+      <div className="category-card-head">
+        <h2 className="category-card-title">{localizedTitle(data, code)}</h2>
+        <button type="button" className="category-card-more" onClick={() => open(listingPath(data.slug))}>
+          {language.text('more')}
         </button>
       </div>
+      <div className="category-card-items">
+        {(wholeRow ? items : items.slice(0, rowItems)).map((category, index) => (
+          <CategoriedItem
+            key={category.id ?? `index-${index}`}
+            title={localizedTitle(category, code)}
+            icon={category.icon ?? ''}
+            path={itemPath(data.slug, category.slug)}
+          />
+        ))}
+        <span className="category-card-fade" aria-hidden />
+      </div>
+      <button type="button" className="category-card-get" onClick={() => open(listingPath(data.slug))}>
+        {language.text('get')}
+      </button>
+      <button type="button" className="category-card-provide" onClick={() => open(createPath(data.slug))}>
+        {language.text('provide')}
+      </button>
     </section>
   );
 });
