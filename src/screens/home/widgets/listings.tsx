@@ -2,14 +2,15 @@ import { memo, useEffect, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
-import { languageProvider, type Language } from '../../../core/state/language';
+import { languageProvider } from '../../../core/state/language';
 import { NetworkImage } from '../../../kit/image';
 import { useScrollArea } from '../../../kit/layout/scroll_area';
 import { useWindowSize } from '../../../kit/layout/window_size';
 import { whenIdle } from '../../../platform/scheduling';
 import { useNavigator } from '../../../kit/navigation';
-import { useRead, useSelect } from '../../../kit/state';
+import { useSelect } from '../../../kit/state';
 import { isPhone } from '../../../utils/device_type';
+import { useScreenText } from '../../../widgets/screen_language';
 import { createPath, iconAddress, itemPath, listingPath } from './listing_paths';
 import './listings.css';
 
@@ -76,8 +77,8 @@ export function ListingWidget({ categories }: { categories: Categories }) {
  */
 export const CategoryCard = memo(function CategoryCard({ data, rowItems }: { data: Data; rowItems: number }) {
   const navigator = useNavigator();
-  const language = useShownLanguage();
-  const code = language._selectedLanguage?.code;
+  const text = useScreenText();
+  const code = useSelect(languageProvider, (language) => language._selectedLanguage?.code);
   const open = (path: string) => void navigator.pushNamed('webview', path);
   // The data whose whole row is drawn: a refreshed card starts again from what its row shows.
   const [wholeRowOf, setWholeRowOf] = useState<Data | null>(null);
@@ -90,7 +91,7 @@ export const CategoryCard = memo(function CategoryCard({ data, rowItems }: { dat
       <div className="category-card-head">
         <h2 className="category-card-title">{localizedTitle(data, code)}</h2>
         <button type="button" className="category-card-more" onClick={() => open(listingPath(data.slug))}>
-          {language.text('more')}
+          {text('more')}
         </button>
       </div>
       <div className="category-card-items">
@@ -105,26 +106,14 @@ export const CategoryCard = memo(function CategoryCard({ data, rowItems }: { dat
         <span className="category-card-fade" aria-hidden />
       </div>
       <button type="button" className="category-card-get" onClick={() => open(listingPath(data.slug))}>
-        {language.text('get')}
+        {text('get')}
       </button>
       <button type="button" className="category-card-provide" onClick={() => open(createPath(data.slug))}>
-        {language.text('provide')}
+        {text('provide')}
       </button>
     </section>
   );
 });
-
-/**
- * The language state, for a card: it re-renders when the language or its texts change, not
- * on every notification. Each business profile fetch sets the user's language again, most
- * often the one already shown, just as the feed's first cards go up.
- */
-function useShownLanguage(): Language {
-  useSelect(languageProvider, (language) => language._selectedLanguage);
-  useSelect(languageProvider, (language) => language._language);
-  useSelect(languageProvider, (language) => language._languageData);
-  return useRead(languageProvider);
-}
 
 /** One sub-category: its icon and title; a tap anywhere on it opens its page. */
 export function CategoriedItem({ title, icon: iconPath, path }: { title: string; icon: string; path: string }) {
