@@ -42,7 +42,25 @@ export function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-export const readMark = (page: Page, name: string) =>
-  page
-    .waitForFunction((key) => Number(sessionStorage.getItem(key)) || null, `bench.${name}`, { timeout: 60_000 })
-    .then(async (value) => Number(await value.jsonValue()));
+/**
+ * The value of `expression` in the page once it is truthy, polled with bare evaluations.
+ * Playwright's own waits first evaluate its large helper script in the page: at 6x CPU that took
+ * about 90 ms, inside the stretch being measured (a sign-in, a first paint).
+ */
+export async function pollInPage(page: Page, expression: string, timeoutMs = 60_000): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      // A navigation under way replaces the context the evaluation ran in: ask again.
+      const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null);
+      if (answer?.result.value) return Number(answer.result.value);
+      if (Date.now() > until) throw new Error(`${expression} still not set after ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+export const readMark = (page: Page, name: string) => pollInPage(page, `Number(sessionStorage.getItem('bench.${name}')) || null`);

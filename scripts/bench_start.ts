@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, throttleCpu, type Bench } from './bench_support';
 import { firstLoadFiles } from './first_load_size';
-import { instrument, readMark } from './bench_marks';
+import { instrument, pollInPage, readMark } from './bench_marks';
 
 const CPU_SLOWDOWN = 6;
 const PAINT_RUNS = 7;
@@ -44,10 +44,7 @@ async function firstPaint(bench: Bench, path: string): Promise<number> {
   try {
     const page = await phonePage(context);
     await page.goto(path, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
-      timeout: 60_000,
-    });
-    return Number(await handle.jsonValue());
+    return await pollInPage(page, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime");
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@
 // test` or the bench.
 import type { Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';
-import { instrument as instrumentSignIn } from './bench_marks';
+import { instrument as instrumentSignIn, readMark } from './bench_marks';
 import { allowPageFunctions, startBench, throttleCpu, type Bench } from './bench_support';
 import { clockOffset, startTrace, summarise } from './trace_summary';
 import { signIn } from '../tests/e2e/support/sign_in';
@@ -145,7 +145,7 @@ async function login(bench: Bench, cpu: number) {
     await throttleCpu(page, cpu);
     const stop = await startTrace(page);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await page.waitForFunction(() => Number(sessionStorage.getItem('bench.card')) > 0, undefined, { timeout: 60_000 });
+    await readMark(page, 'card');
     await page.waitForTimeout(500);
     await syncMark(page);
     const [tap, answer, card] = await page.evaluate(() =>
