@@ -5,9 +5,10 @@ import { homeScreen } from './support/home';
 test.use({ serviceWorkers: 'block' });
 
 const TICKER_CODE = /\/app\/assets\/marquee_widget-[\w-]+\.js$/;
-const ICON_BAR = ['phone', 'chat', 'bell', 'icon_translate'].map((name) => new RegExp(`/app/assets/${name}-[\\w-]+\\.svg$`));
+const MORE_IMAGE = /\/app\/assets\/more-[\w-]+\.png$/;
+const SVG_FILE = /\/app\/assets\/[\w-]+\.svg$/;
 
-test("the welcome screen fetches the home screen's ticker code and icons in the background, asking the service nothing; the home screen then uses them", async ({
+test("the welcome screen fetches the home screen's ticker code and images in the background, asking the service nothing; the home screen then uses them and draws its logo and icons without fetching a file", async ({
   page,
   service,
 }) => {
@@ -19,7 +20,7 @@ test("the welcome screen fetches the home screen's ticker code and icons in the 
   const splashAsked = asked.length;
 
   await expect.poll(() => asked.filter((path) => TICKER_CODE.test(path)).length).toBe(1);
-  await expect.poll(() => ICON_BAR.filter((icon) => asked.some((path) => icon.test(path))).length).toBe(ICON_BAR.length);
+  await expect.poll(() => asked.filter((path) => MORE_IMAGE.test(path)).length).toBe(1);
   expect(asked.slice(splashAsked).filter((path) => path.startsWith('/api/'))).toEqual([]);
 
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -28,4 +29,8 @@ test("the welcome screen fetches the home screen's ticker code and icons in the 
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await expect(homeScreen(page).getByRole('marquee')).toBeVisible();
   expect(asked.filter((path) => TICKER_CODE.test(path))).toHaveLength(1);
+  // The logo and the icon bar are drawn inline: no SVG file, so no document of its own for each.
+  await expect(homeScreen(page).getByRole('img', { name: 'Marvento' })).toBeVisible();
+  await expect(homeScreen(page).getByRole('button', { name: 'Calls' }).locator('svg')).toBeVisible();
+  expect(asked.filter((path) => SVG_FILE.test(path))).toEqual([]);
 });

@@ -7,8 +7,7 @@ export interface AssetBundle {
   loadAssetText(path: string): Promise<string>;
   /**
    * Fetches and decodes image files in the background, so a screen that draws them later needs
-   * neither. `mask` files are asked for as a CSS mask asks (with CORS), so the mask finds them
-   * ready. Failures are ignored: the screen asks again. Completes when every one has loaded or failed.
+   * neither. Failures are ignored: the screen asks again. Completes when every one has loaded or failed.
    */
-  preloadImages(paths: readonly string[], options?: { mask?: boolean }): Promise<void>;
+  preloadImages(paths: readonly string[]): Promise<void>;
 }

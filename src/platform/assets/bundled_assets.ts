@@ -19,13 +19,12 @@ async function loadAssetText(path: string): Promise<string> {
   return new TextDecoder('utf-8', { fatal: true }).decode(await loadAssetBytes(path));
 }
 
-async function preloadImages(paths: readonly string[], { mask = false } = {}): Promise<void> {
+async function preloadImages(paths: readonly string[]): Promise<void> {
   await Promise.all(
     paths.map((path) => {
       const image = new Image();
       // Fetched ahead of need: what the screen shows now goes first.
       image.fetchPriority = 'low';
-      if (mask) image.crossOrigin = 'anonymous';
       image.src = assetUrl(path);
       // Decoded now, the image is ready for the frame that shows it later.
       return image.decode().catch(() => undefined);

@@ -17,7 +17,7 @@ export function pseudoLanguageAssets(assets: AssetBundle): AssetBundle {
   return {
     assetUrl: (path) => assets.assetUrl(path),
     loadAssetBytes: (path) => assets.loadAssetBytes(path),
-    preloadImages: (paths, options) => assets.preloadImages(paths, options),
+    preloadImages: (paths) => assets.preloadImages(paths),
     async loadAssetText(path) {
       const text = await assets.loadAssetText(path);
       return path.replace(/^\//, '') === STRING_TABLE ? JSON.stringify(keysAsTexts(JSON.parse(text) as StringTables)) : text;

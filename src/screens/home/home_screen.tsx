@@ -6,13 +6,13 @@ import { businessProfileProvider } from '../../core/state/business_profile';
 import { locationList, locationProvider } from '../../core/state/location';
 import { deeplinkProvider, homeProvider, notificationProvider } from '../../core/state/providers';
 import { httpServiceProvider } from '../../core/services/repository';
-import { assetUrl } from '../../platform/assets';
 import { DrawerFrame } from '../../kit/layout/drawer_frame';
 import { Icon } from '../../kit/layout/icon';
 import { MessengerHost } from '../../kit/navigation';
 import { afterNextPaint, markMainScreenPainted } from '../../platform/scheduling';
 import { useContainer } from '../../kit/state';
 import { isPhone } from '../../utils/device_type';
+import { LogoPicture } from '../../widgets/logo';
 import { useScreenText } from '../../widgets/screen_language';
 import { globalKey, globalmessengerKey } from '../../app_keys';
 import { useNotificationContext } from './notification_context';
@@ -58,7 +58,7 @@ export function HomeScreen() {
             <button type="button" className="round-icon-button home-menu" aria-label={text('menu')} onClick={() => globalKey.current?.openDrawer()}>
               <Icon path={mdiMenu} size={30} color={css(primaryColor)} />
             </button>
-            <img className="home-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt={text('app_name')} height={40} />
+            <LogoPicture className="home-logo" label={text('app_name')} height={40} />
             <span className="home-header-end" />
           </header>
           <AppBarIconBar />

@@ -2,15 +2,8 @@ import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import { loadTicker } from './widgets/marquee_slot';
 
-/** Images the home screen's first screen draws as pictures. */
-const HOME_FIRST_IMAGES = ['assets/svg/mar_vento.svg', 'assets/more.png'] as const;
-/** Icons the home screen's icon bar draws as CSS masks. */
-const HOME_FIRST_MASKS = [
-  'assets/svg/home/phone.svg',
-  'assets/svg/home/chat.svg',
-  'assets/svg/home/bell.svg',
-  'assets/svg/icon_translate.svg',
-] as const;
+/** Images the home screen's first screen draws from files (its logo and icons are drawn inline). */
+const HOME_FIRST_IMAGES = ['assets/more.png'] as const;
 
 let asked = false;
 
@@ -32,7 +25,6 @@ export function warmUpHomeScreen(homeCode: () => Promise<unknown>): void {
     void Promise.all([
       homeCode().catch((error: unknown) => debugLog(`home screen not fetched ahead: ${String(error)}`)),
       assets.preloadImages(HOME_FIRST_IMAGES),
-      assets.preloadImages(HOME_FIRST_MASKS, { mask: true }),
       loadTicker(),
     ]).finally(warming);
   });

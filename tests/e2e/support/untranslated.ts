@@ -71,7 +71,8 @@ export async function textsNotFromTable(page: Page, keys: readonly string[], sen
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const element = node.parentElement;
-        if (!element || element.closest('script, style') || ownLanguage(element)) continue;
+        // Lettering drawn in a picture (the logo) is the picture's; its name is judged below.
+        if (!element || element.closest('script, style, [role="img"]') || ownLanguage(element)) continue;
         if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         judge(node.textContent ?? '', `text in <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}">`);
       }

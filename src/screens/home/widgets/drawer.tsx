@@ -6,11 +6,11 @@ import { usersProvider } from '../../../core/model/user_model';
 import { businessProfileProvider } from '../../../core/state/business_profile';
 import { languageProvider, type Language, type LanguageKey } from '../../../core/state/language';
 import { platform } from '../../../platform';
-import { assetUrl } from '../../../platform/assets';
 import { NetworkImage } from '../../../kit/image';
 import { Icon } from '../../../kit/layout/icon';
 import { useMessenger, useNavigator, type Messenger } from '../../../kit/navigation';
 import { useContainer, useWatch } from '../../../kit/state';
+import { LogoPicture } from '../../../widgets/logo';
 import { SvgAsset } from '../../../widgets/svg_asset';
 import { showLanguageBox } from '../../../widgets/language_box';
 import { inviteFriend } from '../../../widgets/share_businesscard';
@@ -75,7 +75,7 @@ export function CustomDrawer() {
           <NetworkImage url={profilePhotoAddress(profile)} alt="" width={70} height={70} />
         </button>
         <p className="drawer-name">{name}</p>
-        <img className="drawer-logo" src={assetUrl('assets/svg/mar_vento.svg')} alt={language.text('app_name')} width={130} />
+        <LogoPicture className="drawer-logo" label={language.text('app_name')} width={130} />
       </div>
       {entry('home_page', svg('assets/svg/icon_home.svg'), () => navigatrTo('/home'))}
       {entry('my_personal_profile', svg('assets/svg/icon_user2.svg'), () => navigatrTo('/profile'))}
