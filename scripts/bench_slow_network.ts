@@ -9,7 +9,6 @@ import type { BrowserContext } from '@playwright/test';
 import { instrument, readMark } from './bench_marks';
 import { emulateEverywhere, SLOW_4G, type Emulation } from './bench_network';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, type Bench } from './bench_support';
-import { signIn } from '../tests/e2e/support/sign_in';
 
 const RUNS = 5;
 const BLANK = 'bench-blank.html';
@@ -45,8 +44,11 @@ async function appRun(bench: Bench, emulation: Emulation, account: Account): Pro
   try {
     const page = await pageIn(context);
     await page.goto('/app/');
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 60_000 });
-    await signIn(page, account);
+    // Taps, as on a phone: a mouse left over the page would add hover updates to every later frame.
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap({ timeout: 60_000 });
+    await page.getByPlaceholder('Email/Mobile').fill(account.email);
+    await page.getByPlaceholder('Password').fill(account.password);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
     const tap = await readMark(page, 'tap');
     const card = await readMark(page, 'card');
     const answer = await readMark(page, 'answer');
@@ -97,7 +99,7 @@ async function floorRun(bench: Bench, account: Account): Promise<SignIn> {
       });
       document.body.append(button);
     }, account);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByRole('button', { name: 'LOGIN' }).tap();
     const [tap, answer, feedAsked, feedAnswered, card] = await Promise.all(
       ['tap', 'answer', 'feedAsked', 'feedAnswered', 'card'].map((name) => readMark(page, name)),
     );

@@ -58,11 +58,12 @@ async function loginToFirstCard(bench: Bench, account: { email: string; password
     await allowPageFunctions(page);
     await page.addInitScript(instrument);
     await page.goto('/app/');
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 60_000 });
+    // Taps, as on a phone: a mouse left over the page would add hover updates to every later frame.
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap({ timeout: 60_000 });
     await page.getByPlaceholder('Email/Mobile').fill(account.email);
     await page.getByPlaceholder('Password').fill(account.password);
     await throttleCpu(page, CPU_SLOWDOWN);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
     const tap = await readMark(page, 'tap');
     return { total: (await readMark(page, 'card')) - tap, answer: (await readMark(page, 'answer')) - tap };
   } finally {
@@ -82,7 +83,7 @@ async function tapToStaticBoxes(bench: Bench): Promise<number> {
       link.textContent = 'LOGIN';
       document.body.append(link);
     }, served(BOXES));
-    await page.getByRole('link', { name: 'LOGIN' }).click();
+    await page.getByRole('link', { name: 'LOGIN' }).tap();
     return (await readMark(page, 'card')) - (await readMark(page, 'tap'));
   } finally {
     await context.close();

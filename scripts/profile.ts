@@ -1,6 +1,6 @@
 // Where the time goes in the stretches the bench measures, at the bench's throttling: a trace
 // of each, summed by phase and by script function (an unminified build, so the names read).
-// `npx tsx scripts/profile.ts feed|scroll [cards]` or `login [cpu slowdown]`; PROFILE_TASKS=1 lists
+// `npx tsx scripts/profile.ts feed|scroll [cards]` or `login [cpu slowdown | slow4g]`; PROFILE_TASKS=1 lists
 // each task over 1 ms with the requests of the stretch (`deep`: nested; PROFILE_LONGEST=n: only the
 // n longest), PROFILE_MINIFIED=1
 // profiles the shipped build, PROFILE_EVENTS=Paint,Layout lists the longest trace events of those
@@ -9,6 +9,7 @@
 import type { Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';
 import { instrument as instrumentSignIn, readMark } from './bench_marks';
+import { emulateEverywhere, SLOW_4G } from './bench_network';
 import { allowPageFunctions, startBench, throttleCpu, type Bench } from './bench_support';
 import { clockOffset, startTrace, summarise } from './trace_summary';
 import { signIn } from '../tests/e2e/support/sign_in';
@@ -130,7 +131,9 @@ async function scroll(bench: Bench, cards: number) {
   say(summarise(events, MARK, scrolled.from * 1000 + offset, scrolled.to * 1000 + offset, 40));
 }
 
-async function login(bench: Bench, cpu: number) {
+/** `cpu`: a slowdown for the tap on; `slow4g`: slow 4G and its CPU slowdown on every target from the start, as the bench's cold start. */
+async function login(bench: Bench, cpu: number | 'slow4g') {
+  if (cpu === 'slow4g') await emulateEverywhere(bench.debugPort, SLOW_4G);
   const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
   for (let run = 0; run < 3; run++) {
     const context = await bench.newPhone();
@@ -138,18 +141,19 @@ async function login(bench: Bench, cpu: number) {
     await allowPageFunctions(page);
     await page.addInitScript(instrumentSignIn);
     await page.goto('/app/');
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 60_000 });
+    // Taps, as on a phone: a mouse left over the page would add hover updates to every later frame.
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap({ timeout: 60_000 });
     await page.getByPlaceholder('Email/Mobile').fill(account.email);
     await page.getByPlaceholder('Password').fill(account.password);
     await page.waitForTimeout(3000);
-    await throttleCpu(page, cpu);
+    if (cpu !== 'slow4g') await throttleCpu(page, cpu);
     const stop = await startTrace(page);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
     await readMark(page, 'card');
     await page.waitForTimeout(500);
     await syncMark(page);
-    const [tap, answer, card] = await page.evaluate(() =>
-      ['tap', 'answer', 'card'].map((name) => Number(sessionStorage.getItem(`bench.${name}`)) - performance.timeOrigin),
+    const [tap, answer, feedAnswered, card] = await page.evaluate(() =>
+      ['tap', 'answer', 'feedAnswered', 'card'].map((name) => Number(sessionStorage.getItem(`bench.${name}`)) - performance.timeOrigin),
     );
     const events = await stop();
     const offset = await clockOffset(page, events, MARK);
@@ -157,6 +161,8 @@ async function login(bench: Bench, cpu: number) {
     say(summarise(events, MARK, tap! * 1000 + offset, answer! * 1000 + offset, 15));
     say(`answer to first card:`);
     say(summarise(events, MARK, answer! * 1000 + offset, card! * 1000 + offset, 40));
+    say(`of which the feed's answer to the first card:`);
+    say(summarise(events, MARK, feedAnswered! * 1000 + offset, card! * 1000 + offset, 40));
     await context.close();
   }
 }
@@ -167,7 +173,7 @@ async function main() {
   try {
     if (what === 'feed') await feed(bench, Number(size ?? 100));
     else if (what === 'scroll') await scroll(bench, Number(size ?? 100));
-    else if (what === 'login') await login(bench, Number(size ?? 6));
+    else if (what === 'login') await login(bench, size === 'slow4g' ? size : Number(size ?? 6));
     else throw new Error(`unknown ${what}`);
   } finally {
     await bench.close();
