@@ -124,3 +124,23 @@ test("a card's first frame holds only the items its row can show; the rest follo
   await first.locator('.category-card-items').evaluate((row) => (row.scrollLeft = row.scrollWidth));
   await expect(last).toBeInViewport();
 });
+
+test('a feed scrolled as soon as its first cards show keeps its place, and the cards there are drawn', async ({ page, service }) => {
+  const { token } = await openHome(page, service);
+  await service.nextAnswer({ method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(longFeed()), match: { bearer: token } });
+  // In the commit that brings the first cards, before the page has had an idle moment.
+  await page.addInitScript((to) => {
+    new MutationObserver((_, observer) => {
+      const area = document.querySelector('.pull-to-refresh-scroll');
+      if (!area?.querySelector('.category-card')) return;
+      observer.disconnect();
+      area.scrollTop = to;
+    }).observe(document, { childList: true, subtree: true });
+  }, 40 * SLOT);
+  await page.reload();
+  const card = homeScreen(page).getByRole('region', { name: 'Card 41', exact: true });
+  await expect(card).toBeInViewport();
+  await page.waitForTimeout(500);
+  expect(await page.locator('.pull-to-refresh-scroll').evaluate((area) => area.scrollTop)).toBe(40 * SLOT);
+  await expect(card).toBeInViewport();
+});

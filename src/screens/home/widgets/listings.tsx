@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import type { Categories, Data } from '../../../core/model/categoried';
 import { localizedTitle } from '../../../core/model/localized_title';
 import { languageProvider } from '../../../core/state/language';
@@ -42,16 +42,29 @@ export function ListingWidget({ categories }: { categories: Categories }) {
   const screen = useWindowSize();
   // A card's row is narrower than the screen: no more items than these can show in it at once.
   const rowItems = Math.ceil(screen.width / ITEM_WIDTH[size]);
-  // The first frame draws only the cards on screen; those beyond follow once the page is idle.
-  const [drawAhead, setDrawAhead] = useState(false);
-  useEffect(() => whenIdle(() => setDrawAhead(true)), []);
+  // The first frame draws only the cards on screen, from the screen's size. Once the page is
+  // idle, or the list is scrolled before that, the window follows the scrolling area (measuring
+  // it costs a layout of its own) and cards beyond the screen are drawn ahead.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenIdle(() => setSettled(true)), []);
+  useEffect(() => {
+    if (settled || !scrollArea) return;
+    const scrolled = () => setSettled(true);
+    scrollArea.addEventListener('scroll', scrolled, { once: true, passive: true });
+    return () => scrollArea.removeEventListener('scroll', scrolled);
+  }, [settled, scrollArea]);
   const cards = useVirtualizer({
     count: all.length,
-    getScrollElement: () => scrollArea,
+    getScrollElement: () => (settled ? scrollArea : null),
+    // Told where the area stands as it is taken on, so a scroll made before then is kept.
+    observeElementOffset: (instance, report) => {
+      if (scrollArea) report(scrollArea.scrollTop, false);
+      return observeElementOffset(instance, report);
+    },
     estimateSize: () => slot,
     // Cards sit below the list's top space.
     scrollMargin: top,
-    overscan: drawAhead ? OVERSCAN : 0,
+    overscan: settled ? OVERSCAN : 0,
     // Until the scrolling area has been measured, the screen stands in for it.
     initialRect: screen,
     getItemKey: (index) => all[index]?.id ?? `index-${index}`,
