@@ -15,6 +15,20 @@ function splashLogo(): Plugin {
   };
 }
 
+// The splash is static markup: its first paint needs the page and its stylesheet only, and the
+// app's script has the splash's wait to arrive. Asked at a low priority, it is not taken for a
+// render-blocking script: a fast load that ran it before the first paint made a simulated slow
+// phone count its whole download and run into the first paint.
+function appScriptLowPriority(): Plugin {
+  return {
+    name: 'app-script-low-priority',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module" crossorigin src=/, '<script type="module" crossorigin fetchpriority="low" src='),
+    },
+  };
+}
+
 const settings = buildSettings();
 
 // The client is served by the service host under /app/; the service worker
@@ -25,6 +39,7 @@ export default defineConfig({
     settings.app,
     react(),
     splashLogo(),
+    appScriptLowPriority(),
     paletteStylesheet(),
     // Our own worker (built to sw.js) gets the list of this build's files to keep offline.
     // The app registers it itself, and the manifest is a file of its own.

@@ -114,3 +114,18 @@ test.describe('under a strict content security policy', () => {
     ).toBe(false);
   });
 });
+
+test("the app's script is asked at a low priority: the splash's first paint needs only the page and its stylesheet", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const priorities = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', ({ request, type }) => {
+    if (type === 'Script' || type === 'Stylesheet') priorities.set(`${type} ${new URL(request.url).pathname}`, request.initialPriority);
+  });
+  await page.goto('/app/');
+  await expect(page.locator('.nav-page')).not.toHaveCount(0);
+  const entry = [...priorities].find(([name]) => /^Script \/app\/assets\/index-[\w-]+\.js$/.test(name));
+  const stylesheet = [...priorities].find(([name]) => name.startsWith('Stylesheet /app/assets/index-'));
+  expect(entry?.[1], JSON.stringify([...priorities])).toBe('Low');
+  expect(stylesheet?.[1]).toBe('VeryHigh');
+});
