@@ -130,8 +130,10 @@ export async function clippedClampedTexts(page: Page, selector: string, maxLines
       }
       return null;
     };
+    // Cards beyond the screen are left unrendered by content-visibility until they come near;
+    // their boxes measure nothing then, so only texts the page renders are judged.
     return elements
-      .filter((element) => element.checkVisibility())
+      .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
       .map((element) => {
         const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
         const box = element.getBoundingClientRect();
