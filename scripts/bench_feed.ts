@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';
 import { allowPageFunctions, describeRatio, describeRuns, median, startBench, throttleCpu, type Bench } from './bench_support';
-import { signIn } from '../tests/e2e/support/sign_in';
+import { signedInPhone } from './bench_sign_in';
 
 const SIZES = [10, 100, 1000] as const;
 const ITEMS = 10;
@@ -219,17 +219,8 @@ async function main() {
     await writeFile(join(bench.clientDir, FLOOR_PAGE), floorPage);
     await writeFile(join(bench.clientDir, FLOOR_STYLE), floorStyle);
     const bodies = new Map(SIZES.map((cards) => [cards, JSON.stringify(syntheticFeed(cards, ITEMS))]));
-    const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
 
-    const context = await bench.newPhone();
-    const app = await context.newPage();
-    const login = app.waitForResponse((response) => response.url().endsWith('/api/login'));
-    await app.goto('/app/');
-    await app.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 60_000 });
-    await signIn(app, account);
-    const token = ((await (await login).json()) as { data: { token: string } }).data.token;
-    await app.getByRole('main', { name: 'Home' }).waitFor({ timeout: 60_000 });
-    await allowPageFunctions(app);
+    const { context, page: app, token } = await signedInPhone(bench);
     await app.addInitScript(instrument);
     await throttleCpu(app, CPU_SLOWDOWN);
     const appCdp = await context.newCDPSession(app);

@@ -3,8 +3,8 @@
 // moves them little. Run with `npm run bench`; it is not part of `npm test`.
 import type { Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';
-import { allowPageFunctions, median, startBench, throttleCpu } from './bench_support';
-import { signIn } from '../tests/e2e/support/sign_in';
+import { median, startBench, throttleCpu } from './bench_support';
+import { signedInPhone } from './bench_sign_in';
 
 const CARDS = 50;
 const LONG_TASK_WINDOW_MS = 5000;
@@ -88,22 +88,12 @@ async function tickerFrames(page: Page, ms: number) {
 async function main() {
   const bench = await startBench();
   try {
-    const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
-    const context = await bench.newPhone();
-    const page = await context.newPage();
-
     // Sign in once; a restart then restores the session with the same token.
-    const login = page.waitForResponse((response) => response.url().endsWith('/api/login'));
-    await page.goto('/app/');
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await signIn(page, account);
-    const token = ((await (await login).json()) as { data: { token: string } }).data.token;
-    await page.getByRole('main', { name: 'Home' }).waitFor();
+    const { context, page, token } = await signedInPhone(bench);
 
     await bench.client.send('POST', '/__dev/next-answer', {
       json: { method: 'POST', path: '/api/categories', status: 200, body: JSON.stringify(syntheticFeed(CARDS, 6)), match: { bearer: token } },
     });
-    await allowPageFunctions(page);
     await page.addInitScript(instrument);
     await throttleCpu(page, 4);
     process.stdout.write('measuring under 4x CPU throttling...\n');

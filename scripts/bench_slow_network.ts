@@ -8,16 +8,12 @@ import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 import { instrument, readMark } from './bench_marks';
 import { emulateEverywhere, SLOW_4G, type Emulation } from './bench_network';
+import { fillLoginForm, newAccount, type BenchAccount } from './bench_sign_in';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, type Bench } from './bench_support';
 
 const RUNS = 5;
 const BLANK = 'bench-blank.html';
 const blankPage = `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Blank</title><p>.</p>`;
-
-interface Account {
-  email: string;
-  password: string;
-}
 
 interface SignIn {
   total: number;
@@ -39,15 +35,11 @@ async function pageIn(context: BrowserContext) {
 }
 
 /** A fresh profile: the app's first start, its welcome screen, the login form, LOGIN to the first card. */
-async function appRun(bench: Bench, emulation: Emulation, account: Account): Promise<SignIn> {
+async function appRun(bench: Bench, emulation: Emulation, account: BenchAccount): Promise<SignIn> {
   const context = await bench.newPhone();
   try {
     const page = await pageIn(context);
-    await page.goto('/app/');
-    // Taps, as on a phone: a mouse left over the page would add hover updates to every later frame.
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap({ timeout: 60_000 });
-    await page.getByPlaceholder('Email/Mobile').fill(account.email);
-    await page.getByPlaceholder('Password').fill(account.password);
+    await fillLoginForm(page, account);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
     const tap = await readMark(page, 'tap');
     const card = await readMark(page, 'card');
@@ -73,7 +65,7 @@ async function appRun(bench: Bench, emulation: Emulation, account: Account): Pro
 }
 
 /** The floor: a static page whose LOGIN sends the same sign-in and feed requests, then shows three boxes. */
-async function floorRun(bench: Bench, account: Account): Promise<SignIn> {
+async function floorRun(bench: Bench, account: BenchAccount): Promise<SignIn> {
   const context = await bench.newPhone({ serviceWorkers: 'block' });
   try {
     const page = await pageIn(context);
@@ -122,7 +114,7 @@ async function main() {
   const emulation = await emulateEverywhere(bench.debugPort, SLOW_4G);
   try {
     await writeFile(join(bench.clientDir, BLANK), blankPage);
-    const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as Account;
+    const account = await newAccount(bench);
     const say = (line: string) => process.stdout.write(`${line}\n`);
     say(`Chromium on ${SLOW_4G.name}, on every target (the service worker too), 360x740, a fresh profile per run, ${RUNS} alternating runs`);
     const apps: SignIn[] = [];

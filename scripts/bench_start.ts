@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, throttleCpu, type Bench } from './bench_support';
 import { firstLoadFiles } from './first_load_size';
 import { instrument, pollInPage, readMark } from './bench_marks';
+import { fillLoginForm, newAccount, type BenchAccount } from './bench_sign_in';
 
 const CPU_SLOWDOWN = 6;
 const PAINT_RUNS = 7;
@@ -51,17 +52,13 @@ async function firstPaint(bench: Bench, path: string): Promise<number> {
 }
 
 /** From the tap on the login form's LOGIN to the first category card painted, and the sign-in answer's part of it. */
-async function loginToFirstCard(bench: Bench, account: { email: string; password: string }): Promise<{ total: number; answer: number }> {
+async function loginToFirstCard(bench: Bench, account: BenchAccount): Promise<{ total: number; answer: number }> {
   const context = await bench.newPhone();
   try {
     const page = await context.newPage();
     await allowPageFunctions(page);
     await page.addInitScript(instrument);
-    await page.goto('/app/');
-    // Taps, as on a phone: a mouse left over the page would add hover updates to every later frame.
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap({ timeout: 60_000 });
-    await page.getByPlaceholder('Email/Mobile').fill(account.email);
-    await page.getByPlaceholder('Password').fill(account.password);
+    await fillLoginForm(page, account);
     await throttleCpu(page, CPU_SLOWDOWN);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
     const tap = await readMark(page, 'tap');
@@ -143,7 +140,7 @@ async function main() {
   try {
     await writeFile(join(bench.clientDir, BLANK), blankPage);
     await writeFile(join(bench.clientDir, BOXES), boxesPage);
-    const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
+    const account = await newAccount(bench);
     const lines: string[] = [];
     const say = (line: string) => {
       lines.push(line);

@@ -10,9 +10,9 @@ import type { Page } from '@playwright/test';
 import { syntheticFeed } from './bench_feeds';
 import { instrument as instrumentSignIn, readMark } from './bench_marks';
 import { emulateEverywhere, SLOW_4G } from './bench_network';
+import { fillLoginForm, newAccount, signedInPhone } from './bench_sign_in';
 import { allowPageFunctions, startBench, throttleCpu, type Bench } from './bench_support';
 import { clockOffset, startTrace, summarise } from './trace_summary';
-import { signIn } from '../tests/e2e/support/sign_in';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const MARK = 'profile-clock';
@@ -29,20 +29,6 @@ function instrumentFeed() {
     if (!marks.firstCard && document.querySelector('.category-card'))
       requestAnimationFrame(() => setTimeout(() => (marks.firstCard ||= performance.now()), 0));
   }).observe(document, { childList: true, subtree: true });
-}
-
-async function signedInPhone(bench: Bench) {
-  const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
-  const context = await bench.newPhone();
-  const page = await context.newPage();
-  const login = page.waitForResponse((response) => response.url().endsWith('/api/login'));
-  await page.goto('/app/');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: 60_000 });
-  await signIn(page, account);
-  const token = ((await (await login).json()) as { data: { token: string } }).data.token;
-  await page.getByRole('main', { name: 'Home' }).waitFor({ timeout: 60_000 });
-  await allowPageFunctions(page);
-  return { page, token };
 }
 
 const queueFeed = (bench: Bench, token: string, cards: number) =>
@@ -134,17 +120,13 @@ async function scroll(bench: Bench, cards: number) {
 /** `cpu`: a slowdown for the tap on; `slow4g`: slow 4G and its CPU slowdown on every target from the start, as the bench's cold start. */
 async function login(bench: Bench, cpu: number | 'slow4g') {
   if (cpu === 'slow4g') await emulateEverywhere(bench.debugPort, SLOW_4G);
-  const account = (await (await bench.client.send('POST', '/__dev/accounts', { json: {} })).json()) as { email: string; password: string };
+  const account = await newAccount(bench);
   for (let run = 0; run < 3; run++) {
     const context = await bench.newPhone();
     const page = await context.newPage();
     await allowPageFunctions(page);
     await page.addInitScript(instrumentSignIn);
-    await page.goto('/app/');
-    // Taps, as on a phone: a mouse left over the page would add hover updates to every later frame.
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).tap({ timeout: 60_000 });
-    await page.getByPlaceholder('Email/Mobile').fill(account.email);
-    await page.getByPlaceholder('Password').fill(account.password);
+    await fillLoginForm(page, account);
     await page.waitForTimeout(3000);
     if (cpu !== 'slow4g') await throttleCpu(page, cpu);
     const stop = await startTrace(page);
