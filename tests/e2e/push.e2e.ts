@@ -3,7 +3,7 @@ import type { PushMessage } from '../../src/platform/messaging';
 import type { MessagingFakeConfig } from '../../src/platform/testing/e2e_push_fakes';
 import { homeScreen, openHome, requestsWith } from './support/home';
 import { expect, test } from './support/fixtures';
-import { appWorker, shownNotifications, tapNotification } from './support/notifications';
+import { appWorker, countShowsByPage, notificationsAfterShows, tapNotification } from './support/notifications';
 import { fakeCalls, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
 import { signIn } from './support/sign_in';
 
@@ -12,6 +12,7 @@ import { signIn } from './support/sign_in';
 
 async function usePush(page: Page, messaging: MessagingFakeConfig = {}) {
   await page.context().grantPermissions(['notifications']);
+  await countShowsByPage(page);
   await page.addInitScript((config) => {
     window.__MARVENTO_FAKES__ = { ports: { messaging: config } };
   }, messaging);
@@ -23,7 +24,8 @@ async function setUpCalls(page: Page): Promise<string[]> {
   return methods.slice(methods.indexOf('requestPermission'));
 }
 
-const notificationsOf = async (page: Page) => shownNotifications(await appWorker(page.context()));
+/** The notifications shown, once the page has shown `shows` since it loaded. */
+const notificationsOf = (page: Page, shows = 0) => notificationsAfterShows(page, shows);
 
 const receive = (page: Page, message: PushMessage) => page.evaluate((sent) => window.__MARVENTO_PUSH__?.receive(sent), message);
 
@@ -45,12 +47,12 @@ test('a message in front shows one notification, refreshes the counts, and a tap
   await expect(homeScreen(page).getByRole('button', { name: 'Notifications 4' })).toBeVisible();
   await expect(homeScreen(page).getByRole('button', { name: 'Messages 7' })).toBeVisible();
   await expect
-    .poll(() => notificationsOf(page))
+    .poll(() => notificationsOf(page, 1))
     .toEqual([{ title: 'New enquiry', body: 'Someone asked about your shop', tag: '0', data: { payload: 'chat' } }]);
 
   // The next one takes the place of the first; one with only data has no title or body.
   await receive(page, { data: { screen: 'notifications', id: '3' } });
-  await expect.poll(() => notificationsOf(page)).toEqual([{ title: '', body: '', tag: '0', data: { payload: 'notifications' } }]);
+  await expect.poll(() => notificationsOf(page, 2)).toEqual([{ title: '', body: '', tag: '0', data: { payload: 'notifications' } }]);
   await expect.poll(async () => (await counts()).length).toBe(3);
 
   await tapNotification(await appWorker(page.context()), '0');
@@ -104,7 +106,7 @@ test('signed out, a tap opens nothing; signed in again, nothing is asked twice a
   await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
   await receive(page, { notification: { title: 'Calls' }, data: { screen: 'calls' } });
-  await expect.poll(async () => (await notificationsOf(page)).length).toBe(1);
+  await expect.poll(async () => (await notificationsOf(page, 1)).length).toBe(1);
   await tapNotification(await appWorker(page.context()), '0');
   await expect(shownPage(page).getByRole('heading', { name: 'Calls' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);

@@ -19,7 +19,7 @@ import {
 } from './support/firebase';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, requestsWith } from './support/home';
-import { appWorker, shownNotifications, tapNotification } from './support/notifications';
+import { appWorker, countShowsByPage, notificationsAfterShows, shownNotifications, tapNotification } from './support/notifications';
 import { serviceHelpers, type ServiceHelpers } from './support/service';
 import { signIn } from './support/sign_in';
 import { failOnPageErrors, shownPage, watchDebugLog, webPageScreens } from './support/web_page';
@@ -71,6 +71,7 @@ const pushTest = test.extend<object, { push: PushService }>({
 /** Firebase's network and the push service for this browser; notifications allowed. */
 async function usePush(context: BrowserContext) {
   await context.grantPermissions(['notifications']);
+  await countShowsByPage(context);
   await standInForPushSubscribe(context);
   return useFirebaseDoubles(context);
 }
@@ -193,7 +194,7 @@ pushTest(
     await expect(homeScreen(page).getByRole('button', { name: 'Messages 7' })).toBeVisible();
     // One notification, the app's: the worker leaves a message for a window in front to that window.
     await expect
-      .poll(async () => shownNotifications(await appWorker(context)))
+      .poll(() => notificationsAfterShows(page, 1))
       .toEqual([{ title: 'New enquiry', body: 'Someone asked about your shop', tag: '0', data: { payload: 'chat' } }]);
     await tapNotification(await appWorker(context), '0');
     await expect(shownPage(page).getByRole('heading', { name: 'Messages' })).toBeVisible();

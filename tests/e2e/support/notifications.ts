@@ -1,4 +1,4 @@
-import type { BrowserContext, Worker } from '@playwright/test';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { expect } from './fixtures';
 
 // The notifications are the browser's own, shown by the app's service worker. Nothing can tap
@@ -30,4 +30,32 @@ export function tapNotification(worker: Worker, tag?: string) {
     if (shown.length !== 1) throw new Error(`${shown.length} notifications to tap`);
     scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown[0]! }));
   }, tag);
+}
+
+declare global {
+  interface Window {
+    __SHOWN_BY_PAGE__?: number;
+  }
+}
+
+/**
+ * Counts the notifications each page has finished showing. Chromium drops a notification whose
+ * `showNotification` is still running while `getNotifications` reads (it prunes what it has not
+ * displayed yet), so a test reads the list only once the shows it waits for are done.
+ */
+export function countShowsByPage(target: Page | BrowserContext) {
+  return target.addInitScript(() => {
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    window.__SHOWN_BY_PAGE__ = 0;
+    ServiceWorkerRegistration.prototype.showNotification = async function (...args) {
+      await show.apply(this, args);
+      window.__SHOWN_BY_PAGE__ = (window.__SHOWN_BY_PAGE__ ?? 0) + 1;
+    };
+  });
+}
+
+/** The notifications shown, read once the page has shown `shows` of them since it loaded. */
+export async function notificationsAfterShows(page: Page, shows: number) {
+  await expect.poll(() => page.evaluate(() => window.__SHOWN_BY_PAGE__ ?? 0)).toBeGreaterThanOrEqual(shows);
+  return shownNotifications(await appWorker(page.context()));
 }
