@@ -5,9 +5,12 @@ import type { Page } from '@playwright/test';
 /**
  * Marks in absolute time, kept in session storage so they live across a navigation: the last tap
  * on a control labelled LOGIN, the end of the sign-in answer, the feed's request and answer, the
- * first category card painted, the static splash replaced.
+ * first category card painted and the frame after that paint, the static splash replaced.
  */
 export function instrument() {
+  const CARD_TIMING = 'bench-first-card';
+  /** Element Timing's entry, which lib.dom does not list yet. */
+  type ElementTiming = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number };
   const now = () => performance.timeOrigin + performance.now();
   const mark = (name: string, at: number) => sessionStorage.setItem(`bench.${name}`, String(at));
   const afterPaint = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
@@ -28,12 +31,23 @@ export function instrument() {
       }
     }
   }).observe({ type: 'resource', buffered: true });
+  // The first card's paint as the browser reports it (Element Timing). The frame after it, the
+  // earlier mark, also counts whatever work the page queued behind that paint.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEntry[] as ElementTiming[]) {
+      if (entry.identifier === CARD_TIMING && !sessionStorage.getItem('bench.card'))
+        mark('card', performance.timeOrigin + (entry.renderTime || entry.loadTime));
+    }
+  }).observe({ type: 'element', buffered: true });
   let card = false;
   let app = false;
   new MutationObserver(() => {
-    if (!card && document.querySelector('.category-card')) {
+    const first = card ? null : document.querySelector('.category-card');
+    if (first) {
       card = true;
-      afterPaint(() => mark('card', now()));
+      // Set before the card's first paint: its text is timed under the element that holds it.
+      for (const element of [first, ...first.querySelectorAll('*')]) element.setAttribute('elementtiming', CARD_TIMING);
+      afterPaint(() => mark('cardFrameAfter', now()));
     }
     if (!app && document.querySelector('.nav-page') && !document.querySelector('.splash-screen-static')) {
       app = true;

@@ -17,6 +17,8 @@ const blankPage = `<!doctype html><html lang="en"><meta charset="utf-8"><meta na
 
 interface SignIn {
   total: number;
+  /** To the frame after the first card's paint (the earlier mark). */
+  frameAfter: number;
   answer: number;
   /** From the sign-in answer to the feed's request, the feed's round trip, and from its answer to the card. */
   toFeed: number;
@@ -43,6 +45,7 @@ async function appRun(bench: Bench, emulation: Emulation, account: BenchAccount)
     await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
     const tap = await readMark(page, 'tap');
     const card = await readMark(page, 'card');
+    const frameAfter = await readMark(page, 'cardFrameAfter');
     const answer = await readMark(page, 'answer');
     const feedAsked = await readMark(page, 'feedAsked');
     const feedAnswered = await readMark(page, 'feedAnswered');
@@ -52,6 +55,7 @@ async function appRun(bench: Bench, emulation: Emulation, account: BenchAccount)
     emulation.clear();
     return {
       total: card - tap,
+      frameAfter: frameAfter - tap,
       answer: answer - tap,
       toFeed: feedAsked - answer,
       feed: feedAnswered - feedAsked,
@@ -92,11 +96,12 @@ async function floorRun(bench: Bench, account: BenchAccount): Promise<SignIn> {
       document.body.append(button);
     }, account);
     await page.getByRole('button', { name: 'LOGIN' }).tap();
-    const [tap, answer, feedAsked, feedAnswered, card] = await Promise.all(
-      ['tap', 'answer', 'feedAsked', 'feedAnswered', 'card'].map((name) => readMark(page, name)),
+    const [tap, answer, feedAsked, feedAnswered, card, frameAfter] = await Promise.all(
+      ['tap', 'answer', 'feedAsked', 'feedAnswered', 'card', 'cardFrameAfter'].map((name) => readMark(page, name)),
     );
     return {
       total: card! - tap!,
+      frameAfter: frameAfter! - tap!,
       answer: answer! - tap!,
       toFeed: feedAsked! - answer!,
       feed: feedAnswered! - feedAsked!,
@@ -137,6 +142,12 @@ async function main() {
         apps.map((run) => run.total),
         floors.map((run) => run.total),
       )} (target at most 1.3)`,
+    );
+    say(
+      `  to the frame after that paint (the earlier mark, which also counts work queued behind the paint): ${describeRatio(
+        apps.map((run) => run.frameAfter),
+        floors.map((run) => run.frameAfter),
+      )}`,
     );
     say(`targets set up by the second debugging client: ${JSON.stringify(emulation.attached())}`);
   } finally {

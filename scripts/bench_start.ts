@@ -52,7 +52,14 @@ async function firstPaint(bench: Bench, path: string): Promise<number> {
 }
 
 /** From the tap on the login form's LOGIN to the first category card painted, and the sign-in answer's part of it. */
-async function loginToFirstCard(bench: Bench, account: BenchAccount): Promise<{ total: number; answer: number }> {
+/** From the tap, in ms: the first card painted, the frame after that paint, the end of the sign-in answer. */
+interface TapToCard {
+  total: number;
+  frameAfter: number;
+  answer?: number;
+}
+
+async function loginToFirstCard(bench: Bench, account: BenchAccount): Promise<Required<TapToCard>> {
   const context = await bench.newPhone();
   try {
     const page = await context.newPage();
@@ -61,15 +68,19 @@ async function loginToFirstCard(bench: Bench, account: BenchAccount): Promise<{ 
     await fillLoginForm(page, account);
     await throttleCpu(page, CPU_SLOWDOWN);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
-    const tap = await readMark(page, 'tap');
-    return { total: (await readMark(page, 'card')) - tap, answer: (await readMark(page, 'answer')) - tap };
+    return { ...(await tapToCard(page)), answer: (await readMark(page, 'answer')) - (await readMark(page, 'tap')) };
   } finally {
     await context.close();
   }
 }
 
 /** From a tap on a link to a static page with the home screen's boxes, to those boxes painted. */
-async function tapToStaticBoxes(bench: Bench): Promise<number> {
+async function tapToCard(page: Page): Promise<TapToCard> {
+  const tap = await readMark(page, 'tap');
+  return { total: (await readMark(page, 'card')) - tap, frameAfter: (await readMark(page, 'cardFrameAfter')) - tap };
+}
+
+async function tapToStaticBoxes(bench: Bench): Promise<TapToCard> {
   const context = await bench.newPhone();
   try {
     const page = await phonePage(context);
@@ -81,7 +92,7 @@ async function tapToStaticBoxes(bench: Bench): Promise<number> {
       document.body.append(link);
     }, served(BOXES));
     await page.getByRole('link', { name: 'LOGIN' }).tap();
-    return (await readMark(page, 'card')) - (await readMark(page, 'tap'));
+    return await tapToCard(page);
   } finally {
     await context.close();
   }
@@ -164,8 +175,8 @@ async function main() {
     say(`first paint of a blank page: ${describeRuns(blank)}`);
     say(`  first paint, app to blank: ${describeRatio(app, blank)} (target at most 1.3)`);
 
-    const logins: { total: number; answer: number }[] = [];
-    const boxes: number[] = [];
+    const logins: Required<TapToCard>[] = [];
+    const boxes: TapToCard[] = [];
     for (let run = 0; run < LOGIN_RUNS; run++) {
       logins.push(await loginToFirstCard(bench, account));
       boxes.push(await tapToStaticBoxes(bench));
@@ -175,8 +186,19 @@ async function main() {
     say(
       `  of which tap to the end of the sign-in answer ${describeRuns(logins.map((run) => run.answer))}, the rest after it ${describeRuns(logins.map((run) => run.total - run.answer))}`,
     );
-    say(`tap to a static page with the same boxes painted: ${describeRuns(boxes)}`);
-    say(`  LOGIN to first card, app to static: ${describeRatio(login, boxes)} (target at most 2)`);
+    say(`tap to a static page with the same boxes painted: ${describeRuns(boxes.map((run) => run.total))}`);
+    say(
+      `  LOGIN to first card, app to static: ${describeRatio(
+        login,
+        boxes.map((run) => run.total),
+      )} (target at most 2)`,
+    );
+    say(
+      `  to the frame after that paint (the earlier mark, which also counts work queued behind the paint): ${describeRatio(
+        logins.map((run) => run.frameAfter),
+        boxes.map((run) => run.frameAfter),
+      )}`,
+    );
 
     const first: Start[] = [];
     const repeat: Start[] = [];
