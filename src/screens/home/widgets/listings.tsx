@@ -23,8 +23,14 @@ const LIST_SIZES = {
   phone: { slot: 170 + 16, top: 8 },
   large: { slot: 220 + 16, top: 26 },
 };
-/** Cards drawn beyond each edge of the screen, so a scroll or a fling finds them ready. */
-const OVERSCAN = 6;
+/**
+ * Cards drawn beyond each edge of the screen, so a scroll or a fling finds them ready. Few:
+ * every card drawn brings three composited layers (its row, the row's contents, its fade),
+ * and each frame of a scroll pays for all of them.
+ */
+const OVERSCAN = 2;
+/** A feed this short is drawn whole once the page is idle: nothing is built while it scrolls, and all of it can be read out. */
+const WHOLE_FEED = 12;
 
 const NO_CARDS: readonly Data[] = [];
 const NO_ITEMS: NonNullable<Data['category']> = [];
@@ -64,7 +70,7 @@ export function ListingWidget({ categories }: { categories: Categories }) {
     estimateSize: () => slot,
     // Cards sit below the list's top space.
     scrollMargin: top,
-    overscan: settled ? OVERSCAN : 0,
+    overscan: settled ? (all.length <= WHOLE_FEED ? all.length : OVERSCAN) : 0,
     // Until the scrolling area has been measured, the screen stands in for it.
     initialRect: screen,
     getItemKey: (index) => all[index]?.id ?? `index-${index}`,
