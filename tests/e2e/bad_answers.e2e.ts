@@ -124,6 +124,8 @@ test.describe('signing in when the answer is bad', () => {
       await signIn(page, account);
       const bar = page.getByRole('status');
       await expect(bar).toHaveText(shown, { timeout: 10_000 });
+      // A message of megabytes is cut: a bar is read in seconds and must not freeze the screen.
+      expect((await bar.textContent())!.length).toBeLessThanOrEqual(501);
       // Still on the form, filled as typed, and the button is back.
       await expect(page.getByPlaceholder('Email/Mobile')).toHaveValue(account.email);
       await expect(page.getByPlaceholder('Password')).toHaveValue(account.password);
