@@ -34,7 +34,7 @@ export function instrument() {
   // The first card's paint as the browser reports it (Element Timing). The frame after it, the
   // earlier mark, also counts whatever work the page queued behind that paint.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEntry[] as ElementTiming[]) {
+    for (const entry of list.getEntries() as ElementTiming[]) {
       if (entry.identifier === CARD_TIMING && !sessionStorage.getItem('bench.card'))
         mark('card', performance.timeOrigin + (entry.renderTime || entry.loadTime));
     }

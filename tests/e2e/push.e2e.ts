@@ -24,9 +24,6 @@ async function setUpCalls(page: Page): Promise<string[]> {
   return methods.slice(methods.indexOf('requestPermission'));
 }
 
-/** The notifications shown, once the page has shown `shows` since it loaded. */
-const notificationsOf = (page: Page, shows = 0) => notificationsAfterShows(page, shows);
-
 const receive = (page: Page, message: PushMessage) => page.evaluate((sent) => window.__MARVENTO_PUSH__?.receive(sent), message);
 
 test('a message in front shows one notification, refreshes the counts, and a tap opens its page', async ({ page, service }) => {
@@ -47,18 +44,18 @@ test('a message in front shows one notification, refreshes the counts, and a tap
   await expect(homeScreen(page).getByRole('button', { name: 'Notifications 4' })).toBeVisible();
   await expect(homeScreen(page).getByRole('button', { name: 'Messages 7' })).toBeVisible();
   await expect
-    .poll(() => notificationsOf(page, 1))
+    .poll(() => notificationsAfterShows(page, 1))
     .toEqual([{ title: 'New enquiry', body: 'Someone asked about your shop', tag: '0', data: { payload: 'chat' } }]);
 
   // The next one takes the place of the first; one with only data has no title or body.
   await receive(page, { data: { screen: 'notifications', id: '3' } });
-  await expect.poll(() => notificationsOf(page, 2)).toEqual([{ title: '', body: '', tag: '0', data: { payload: 'notifications' } }]);
+  await expect.poll(() => notificationsAfterShows(page, 2)).toEqual([{ title: '', body: '', tag: '0', data: { payload: 'notifications' } }]);
   await expect.poll(async () => (await counts()).length).toBe(3);
 
   await tapNotification(await appWorker(page.context()), '0');
   await expect(shownPage(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
-  await expect.poll(() => notificationsOf(page)).toEqual([]);
+  await expect.poll(() => notificationsAfterShows(page, 0)).toEqual([]);
 });
 
 test('a message without a page path refreshes the counts but shows nothing; one opened from the tray opens its page', async ({ page, service }) => {
@@ -67,7 +64,7 @@ test('a message without a page path refreshes the counts but shows nothing; one 
   await expect.poll(async () => (await setUpCalls(page)).length).toBe(5);
   await receive(page, { notification: { title: 'Hello', body: 'No page' }, data: { id: '5' } });
   await expect.poll(async () => (await requestsWith(service, token, '/api/notifications/counts')).length).toBe(2);
-  expect(await notificationsOf(page)).toEqual([]);
+  expect(await notificationsAfterShows(page, 0)).toEqual([]);
   await expect(webPageScreens(page)).toHaveCount(0);
 
   await page.evaluate(() => window.__MARVENTO_PUSH__?.openFromTray({ data: {} }));
@@ -106,7 +103,7 @@ test('signed out, a tap opens nothing; signed in again, nothing is asked twice a
   await signIn(page, account);
   await expect(homeScreen(page)).toBeVisible();
   await receive(page, { notification: { title: 'Calls' }, data: { screen: 'calls' } });
-  await expect.poll(async () => (await notificationsOf(page, 1)).length).toBe(1);
+  await expect.poll(async () => (await notificationsAfterShows(page, 1)).length).toBe(1);
   await tapNotification(await appWorker(page.context()), '0');
   await expect(shownPage(page).getByRole('heading', { name: 'Calls' })).toBeVisible();
   await expect(webPageScreens(page)).toHaveCount(1);
