@@ -1,6 +1,7 @@
 // Marks that the speed scripts set in the page, in absolute time, so they compare across a
 // navigation and with times taken outside the page.
 import type { Page } from '@playwright/test';
+import { describeRatio } from './bench_support';
 
 /**
  * Marks in absolute time, kept in session storage so they live across a navigation: the last tap
@@ -78,3 +79,9 @@ export async function pollInPage(page: Page, expression: string, timeoutMs = 60_
 }
 
 export const readMark = (page: Page, name: string) => pollInPage(page, `Number(sessionStorage.getItem('bench.${name}')) || null`);
+
+/** The sign-in ratio to the frame after the first card's paint, `frameAfter` of each run: the mark the bench read before. */
+export function frameAfterLine(app: readonly { frameAfter: number }[], floor: readonly { frameAfter: number }[]): string {
+  const frames = (runs: readonly { frameAfter: number }[]) => runs.map((run) => run.frameAfter);
+  return `  to the frame after that paint (the earlier mark, which also counts work queued behind the paint): ${describeRatio(frames(app), frames(floor))}`;
+}

@@ -6,7 +6,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
-import { instrument, readMark } from './bench_marks';
+import { instrument, readMark, frameAfterLine } from './bench_marks';
 import { emulateEverywhere, SLOW_4G, type Emulation } from './bench_network';
 import { fillLoginForm, newAccount, type BenchAccount } from './bench_sign_in';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, type Bench } from './bench_support';
@@ -143,12 +143,7 @@ async function main() {
         floors.map((run) => run.total),
       )} (target at most 1.3)`,
     );
-    say(
-      `  to the frame after that paint (the earlier mark, which also counts work queued behind the paint): ${describeRatio(
-        apps.map((run) => run.frameAfter),
-        floors.map((run) => run.frameAfter),
-      )}`,
-    );
+    say(frameAfterLine(apps, floors));
     say(`targets set up by the second debugging client: ${JSON.stringify(emulation.attached())}`);
   } finally {
     await emulation.close();

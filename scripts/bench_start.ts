@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { allowPageFunctions, describeRatio, describeRuns, startBench, throttleCpu, type Bench } from './bench_support';
 import { firstLoadFiles } from './first_load_size';
-import { instrument, pollInPage, readMark } from './bench_marks';
+import { instrument, pollInPage, readMark, frameAfterLine } from './bench_marks';
 import { fillLoginForm, newAccount, type BenchAccount } from './bench_sign_in';
 
 const CPU_SLOWDOWN = 6;
@@ -193,12 +193,7 @@ async function main() {
         boxes.map((run) => run.total),
       )} (target at most 2)`,
     );
-    say(
-      `  to the frame after that paint (the earlier mark, which also counts work queued behind the paint): ${describeRatio(
-        logins.map((run) => run.frameAfter),
-        boxes.map((run) => run.frameAfter),
-      )}`,
-    );
+    say(frameAfterLine(logins, boxes));
 
     const first: Start[] = [];
     const repeat: Start[] = [];

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { textHead } from '../../utils/text_head';
 import { simpleMarkup } from './simple_markup';
 
 // Simple text markup only: no scripts, no event handlers, no styles, nothing that loads
@@ -27,8 +28,7 @@ export function sanitizeHtml(html: string, classes: readonly string[] = [], maxT
 /** The first `maxLength` characters of the markup (never half of a surrogate pair), and whether anything was cut. */
 export function cutMarkup(html: string, maxLength: number): { markup: string; cut: boolean } {
   if (html.length <= maxLength) return { markup: html, cut: false };
-  const end = isHighSurrogate(html.charCodeAt(maxLength - 1)) ? maxLength - 1 : maxLength;
-  return { markup: html.slice(0, end), cut: true };
+  return { markup: textHead(html, maxLength), cut: true };
 }
 
 /** The HTML with its text cut after `maxTextLength` characters, an ellipsis marking the cut. */
@@ -51,13 +51,8 @@ function cutText(fragment: DocumentFragment, budget: number): void {
       continue;
     }
     const text = node.data;
-    if (text.length > left) {
-      const end = isHighSurrogate(text.charCodeAt(left - 1)) ? left - 1 : left;
-      node.data = `${text.slice(0, end)}\u2026`;
-    }
+    if (text.length > left) node.data = `${textHead(text, left)}\u2026`;
     left -= text.length;
   }
   for (const node of past) node.remove();
 }
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
