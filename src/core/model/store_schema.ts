@@ -26,6 +26,7 @@ export type PreferenceKey = keyof PreferenceSchema;
 export interface SchemaStore {
   read(key: StoreKey): Promise<string | null>;
   write(key: StoreKey, value: string): Promise<void>;
+  writeAll(entries: readonly (readonly [key: StoreKey, value: string])[]): Promise<void>;
   delete(key: StoreKey): Promise<void>;
 }
 

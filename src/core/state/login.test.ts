@@ -54,11 +54,15 @@ describe('LoginProvider', () => {
     expect(fakes.store.values.get('password')).toBe('wrong');
   });
 
-  it('fails the sign-in, without asking the service, when the store fails', async () => {
-    fakes.store.failWith = new Error('store locked');
+  it.each([
+    ['the store is locked', (store: typeof fakes.store) => (store.failWith = new Error('store locked'))],
+    ['the store refuses the second entry', (store: typeof fakes.store) => (store.failWhen = (_, key) => key === 'emailPhone')],
+  ])('fails the sign-in, storing neither entry and without asking the service, when %s', async (_, fail) => {
+    fail(fakes.store);
     const login = container.read(loginProvider);
     await login.login('asha@mail.in', 'secret');
     expect(login.status).toBe(LoginStatus.failed);
     expect(sent).toHaveLength(0);
+    expect([...fakes.store.values.keys()]).toEqual([]);
   });
 });

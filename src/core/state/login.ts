@@ -33,9 +33,11 @@ export class LoginProvider extends RequestNotifier<LoginStatus> {
     const signingIn = platform().background.hold();
     await this.runRequest(
       async () => {
-        const store = this.users.storage;
-        await store.write('password', password);
-        await store.write('emailPhone', emailPhone);
+        // One write, both or neither, before the service is asked.
+        await this.users.storage.writeAll([
+          ['password', password],
+          ['emailPhone', emailPhone],
+        ]);
         return this.service.loginUser(emailPhone, password);
       },
       {

@@ -64,10 +64,11 @@ export class SignupProvider extends RequestNotifier<SigninStatus> {
       beforeSuccess: (answer) => debugLog(`registration answered: ${JSON.stringify(answer)}`),
       // Stored after success is told (the code is on its way); a failing store still ends the registration as failed.
       afterSuccess: async () => {
-        const store = this.users.storage;
-        await store.write('password', password);
         // The e-mail address with either method: it is what the account signs in with.
-        await store.write('emailPhone', email);
+        await this.users.storage.writeAll([
+          ['password', password],
+          ['emailPhone', email],
+        ]);
       },
     });
   }

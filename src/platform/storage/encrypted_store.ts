@@ -6,5 +6,7 @@ export interface EncryptedStore {
   /** The text stored under `key`, or null when there is none. */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  /** Writes every entry at once: all of them are stored, or, when the write fails, none. */
+  writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void>;
   delete(key: string): Promise<void>;
 }

@@ -34,6 +34,21 @@ describe('IndexedDB encrypted store', () => {
     expect(await readAfterRewrite).toBe('second');
   });
 
+  it('writes several entries in one go, in order with the operations made around it', async () => {
+    const name = freshName();
+    const store = createIndexedDbEncryptedStore(name);
+    const before = store.write('password', 'old');
+    const both = store.writeAll([
+      ['password', 'new'],
+      ['emailPhone', 'a@example.com'],
+    ]);
+    const deleted = store.delete('emailPhone');
+    await Promise.all([before, both, deleted, store.writeAll([])]);
+    expect(await store.read('password')).toBe('new');
+    expect(await store.read('emailPhone')).toBeNull();
+    expect((await rawEntries(name)).ids).toHaveLength(1);
+  });
+
   it.each([
     ['plain text', 'hunter2'],
     ['empty text', ''],

@@ -40,6 +40,21 @@ export function createIndexedDbEncryptedStore(databaseName = 'marvento-secure-st
       throw error;
     }));
 
+  // One transaction for all entries; their names and values are sealed side by side first,
+  // since each seal waits on the crypto thread.
+  const writeAll = (entries: readonly (readonly [key: string, value: string])[]) =>
+    enqueue(async () => {
+      if (entries.length === 0) return;
+      const { db, keys } = await open();
+      const sealed = await Promise.all(
+        entries.map(async ([key, value]) => {
+          const id = await entryId(keys, key);
+          return [id, await seal(keys, id, value)] as const;
+        }),
+      );
+      await inTransaction(db, ENTRIES, 'readwrite', (store) => sealed.map(([id, entry]) => store.put(entry, id)).at(-1)!);
+    });
+
   return {
     read: (key) =>
       enqueue(async () => {
@@ -48,13 +63,8 @@ export function createIndexedDbEncryptedStore(databaseName = 'marvento-secure-st
         const sealed = await inTransaction<unknown>(db, ENTRIES, 'readonly', (store) => store.get(id));
         return sealed === undefined ? null : unseal(keys, id, sealed);
       }),
-    write: (key, value) =>
-      enqueue(async () => {
-        const { db, keys } = await open();
-        const id = await entryId(keys, key);
-        const sealed = await seal(keys, id, value);
-        await inTransaction(db, ENTRIES, 'readwrite', (store) => store.put(sealed, id));
-      }),
+    write: (key, value) => writeAll([[key, value]]),
+    writeAll,
     delete: (key) =>
       enqueue(async () => {
         const { db, keys } = await open();

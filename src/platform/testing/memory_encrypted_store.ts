@@ -9,19 +9,26 @@ export class MemoryEncryptedStore implements EncryptedStore {
   failWhen: ((operation: 'read' | 'write' | 'delete', key: string) => boolean) | null = null;
 
   read(key: string): Promise<string | null> {
-    return this.run('read', key, () => this.values.get(key) ?? null);
+    return this.run('read', [key], () => this.values.get(key) ?? null);
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.run('write', key, () => void this.values.set(key, value));
+    return this.writeAll([[key, value]]);
+  }
+
+  writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    const keys = entries.map(([key]) => key);
+    return this.run('write', keys, () => entries.forEach(([key, value]) => this.values.set(key, value)));
   }
 
   delete(key: string): Promise<void> {
-    return this.run('delete', key, () => void this.values.delete(key));
+    return this.run('delete', [key], () => void this.values.delete(key));
   }
 
-  private run<T>(operation: 'read' | 'write' | 'delete', key: string, work: () => T): Promise<T> {
-    if (this.failWhen?.(operation, key)) return Promise.reject(this.failWith ?? new Error(`the store refused to ${operation} "${key}"`));
+  /** Runs `work` unless the store refuses any of `keys`, in which case nothing is changed. */
+  private run<T>(operation: 'read' | 'write' | 'delete', keys: readonly string[], work: () => T): Promise<T> {
+    const refused = keys.find((key) => this.failWhen?.(operation, key));
+    if (refused !== undefined) return Promise.reject(this.failWith ?? new Error(`the store refused to ${operation} "${refused}"`));
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(work());
   }
 }
