@@ -18,6 +18,8 @@ describe('decodeBody', () => {
     ['an empty charset', 'application/json; charset=', utf8E, '\u00c3\u00a9'],
     ['utf-16le', 'text/plain; charset=utf-16le', [0x41, 0x00, 0x0d, 0x09], 'Aऍ'],
     ['no charset, all ASCII up to 0x7F', 'application/json', [0x7b, 0x7d, 0x7f], '{}\u007f'],
+    ['no charset, a four-byte UTF-8 sequence', 'application/json', [0x22, 0xf0, 0x9f, 0x98, 0x80, 0x22], '"\u00f0\u009f\u0098\u0080"'],
+    ['no charset, the replacement character in UTF-8', 'application/json', [0xef, 0xbf, 0xbd], '\u00ef\u00bf\u00bd'],
     [
       'no charset, a long ASCII text with one byte above it at the end',
       null,

@@ -35,17 +35,23 @@ function decoderFor(charset: string): TextDecoder | null {
 
 const utf8 = new TextDecoder();
 
-/** Whether every byte is below 0x80, where ISO-8859-1 and UTF-8 read alike. */
-function isAscii(bytes: Uint8Array): boolean {
-  for (let index = 0; index < bytes.length; index++) if (bytes[index]! > 0x7f) return false;
-  return true;
+/**
+ * The text of `bytes` when every byte is below 0x80, where ISO-8859-1 and UTF-8 read alike; else
+ * null. Read by the built-in decoder, not byte by byte in script: each byte of the text gives one
+ * character only if it is ASCII or undecodable (a replacement character), since any other UTF-8
+ * sequence spends more bytes than the characters it gives.
+ */
+function asAscii(bytes: Uint8Array): string | null {
+  const text = utf8.decode(bytes);
+  return text.length === bytes.length && !text.includes('\uFFFD') ? text : null;
 }
 
 /** ISO-8859-1: every byte is the code point of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
   // The service writes its JSON in ASCII: the built-in decoder reads that many times faster
   // than building the text from char codes (a thousand-card feed: milliseconds, not a quarter second).
-  if (isAscii(bytes)) return utf8.decode(bytes);
+  const ascii = asAscii(bytes);
+  if (ascii !== null) return ascii;
   const CHUNK = 8192;
   let text = '';
   for (let start = 0; start < bytes.length; start += CHUNK) {
