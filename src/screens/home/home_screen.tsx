@@ -36,22 +36,16 @@ export function HomeScreen() {
   const notificationContext = useNotificationContext();
   const text = useScreenText();
 
-  // Once the screen is first painted, so that its first frame (and the feed's answer, when it is
-  // already in) does not wait for these requests. Each step starts without waiting for the one before.
-  // A screen gone before its first paint starts none of it.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        if (started.current) return;
-        started.current = true;
-        void container.read(locationProvider).changeLocation(locationList[1]);
-        void container.refresh(businessProfileProvider).getBudinessProfile();
-        void container.read(deeplinkProvider).handleDeeplink();
-        void container.read(notificationProvider).getNotification();
-        void container.read(pushNotificationsProvider).init(notificationContext);
-      }),
-    [container, notificationContext],
-  );
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Each step starts without waiting for the one before.
+    void container.read(locationProvider).changeLocation(locationList[1]);
+    void container.refresh(businessProfileProvider).getBudinessProfile();
+    void container.read(deeplinkProvider).handleDeeplink();
+    void container.read(notificationProvider).getNotification();
+    void container.read(pushNotificationsProvider).init(notificationContext);
+  }, [container, notificationContext]);
 
   // Code that can wait for the home screen (the push library) waits for its first paint.
   useEffect(() => afterNextPaint(markMainScreenPainted), []);
