@@ -8,6 +8,10 @@ import { describeRuns, median, startBench } from './bench_support';
 const RUNS = 3;
 /** The splash stays three seconds; the trace must go on past the welcome screen that follows it. */
 const AFTER_LOAD_MS = 5000;
+/** Lighthouse now and then fails to record a load (NO_NAVSTART) and asks to be run again. */
+const ATTEMPTS = 3;
+
+class RecordingFailed extends Error {}
 
 interface Audit {
   score: number;
@@ -31,7 +35,7 @@ async function audit(url: string, port: number): Promise<Audit> {
   );
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no result');
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError) throw new RecordingFailed(`Lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
   const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {};
   const unused = (lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ?? 0;
   return {
@@ -46,13 +50,25 @@ async function audit(url: string, port: number): Promise<Audit> {
   };
 }
 
+/** One audited run; a run Lighthouse could not record is made again, and said so. */
+async function auditAgainWhenUnrecorded(url: string, port: number, say: (line: string) => void): Promise<Audit> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await audit(url, port);
+    } catch (error) {
+      if (!(error instanceof RecordingFailed) || attempt === ATTEMPTS) throw error;
+      say(`  (${error.message}; running it again)`);
+    }
+  }
+}
+
 async function main() {
   const bench = await startBench();
   try {
     const say = (line: string) => process.stdout.write(`${line}\n`);
     say(`Lighthouse mobile (simulated slow 4G, 4x CPU) on the welcome screen of a first start, ${RUNS} runs, storage cleared before each`);
     const runs: Audit[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await audit(`${bench.origin}/app/`, bench.debugPort));
+    for (let run = 0; run < RUNS; run++) runs.push(await auditAgainWhenUnrecorded(`${bench.origin}/app/`, bench.debugPort, say));
     say(`  performance score: median ${median(runs.map((run) => run.score))} (runs ${runs.map((run) => run.score).join(' ')}) (target at least 98)`);
     say(`  first contentful paint ${describeRuns(runs.map((run) => run.fcp))}; speed index ${describeRuns(runs.map((run) => run.speedIndex))}`);
     say(`  largest contentful paint ${describeRuns(runs.map((run) => run.lcp))}; total blocking time ${describeRuns(runs.map((run) => run.tbt))}`);
