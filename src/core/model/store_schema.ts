@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import type { StoreEntry } from '../../platform/storage';
 
 /** Every key of the encrypted store, with what its text holds. A key not named here does not compile. */
 export interface StoreSchema {
@@ -26,7 +27,7 @@ export type PreferenceKey = keyof PreferenceSchema;
 export interface SchemaStore {
   read(key: StoreKey): Promise<string | null>;
   write(key: StoreKey, value: string): Promise<void>;
-  writeAll(entries: readonly (readonly [key: StoreKey, value: string])[]): Promise<void>;
+  writeAll(entries: readonly StoreEntry<StoreKey>[]): Promise<void>;
   delete(key: StoreKey): Promise<void>;
 }
 

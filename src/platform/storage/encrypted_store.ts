@@ -1,3 +1,6 @@
+/** One key and the text to store under it. */
+export type StoreEntry<Key extends string = string> = readonly [key: Key, value: string];
+
 /**
  * Key-value store for secrets (the session record, the typed password, the language).
  * Operations complete in the order they were made: a delete made before a read is seen by that read.
@@ -7,6 +10,6 @@ export interface EncryptedStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   /** Writes every entry at once: all of them are stored, or, when the write fails, none. */
-  writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void>;
+  writeAll(entries: readonly StoreEntry[]): Promise<void>;
   delete(key: string): Promise<void>;
 }

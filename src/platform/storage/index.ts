@@ -1,2 +1,2 @@
-export type { EncryptedStore } from './encrypted_store';
+export type { EncryptedStore, StoreEntry } from './encrypted_store';
 export type { PreferenceStore } from './preference_store';

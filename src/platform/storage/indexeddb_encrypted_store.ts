@@ -1,4 +1,4 @@
-import type { EncryptedStore } from './encrypted_store';
+import type { EncryptedStore, StoreEntry } from './encrypted_store';
 import { inTransaction, openDatabase } from './idb';
 import { serialQueue } from './serial_queue';
 
@@ -42,7 +42,7 @@ export function createIndexedDbEncryptedStore(databaseName = 'marvento-secure-st
 
   // One transaction for all entries; their names and values are sealed side by side first,
   // since each seal waits on the crypto thread.
-  const writeAll = (entries: readonly (readonly [key: string, value: string])[]) =>
+  const writeAll = (entries: readonly StoreEntry[]) =>
     enqueue(async () => {
       if (entries.length === 0) return;
       const { db, keys } = await open();

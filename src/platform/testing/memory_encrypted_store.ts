@@ -1,4 +1,4 @@
-import type { EncryptedStore } from '../storage/encrypted_store';
+import type { EncryptedStore, StoreEntry } from '../storage/encrypted_store';
 
 /** In-memory encrypted store. Each operation takes effect when it is made, so call order holds. */
 export class MemoryEncryptedStore implements EncryptedStore {
@@ -16,7 +16,7 @@ export class MemoryEncryptedStore implements EncryptedStore {
     return this.writeAll([[key, value]]);
   }
 
-  writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+  writeAll(entries: readonly StoreEntry[]): Promise<void> {
     const keys = entries.map(([key]) => key);
     return this.run('write', keys, () => entries.forEach(([key, value]) => this.values.set(key, value)));
   }
