@@ -39,6 +39,11 @@ export type RegistrationForm = Readonly<Record<(typeof registrationFields)[numbe
 export class HttpService {
   constructor(private readonly context: ServiceContext) {}
 
+  /** This service carrying `user`'s token, for calls made before that user is the current one. */
+  forUser(user: UserModel): HttpService {
+    return new HttpService({ ...this.context, userToken: () => user.token });
+  }
+
   private call<T>(call: ServiceCall, judge: (answer: ServiceAnswer) => T): Promise<T> {
     return callService(call, judge, this.context);
   }

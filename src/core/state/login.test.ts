@@ -4,7 +4,9 @@ import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { ProviderContainer } from '../../kit/state';
 import { Users, usersProvider } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
+import { homeStartProvider } from './home_start';
 import { LoginStatus, loginProvider } from './login';
+import { homeProvider } from './providers';
 
 const json = jsonAnswer;
 
@@ -24,6 +26,7 @@ describe('LoginProvider', () => {
 
   afterEach(() => {
     fakes.restore();
+    vi.unstubAllGlobals();
   });
 
   it('stores what was typed, signs in, then posts the push token with user_id "0" when the record has no id', async () => {
@@ -64,5 +67,44 @@ describe('LoginProvider', () => {
     expect(login.status).toBe(LoginStatus.failed);
     expect(sent).toHaveLength(0);
     expect([...fakes.store.values.keys()]).toEqual([]);
+  });
+
+  describe("the home screen's first requests", () => {
+    const feed = { success: 'true', data: [{ id: 1, title_en: 'Doctors' }] };
+    const pathOf = (request: HttpRequest) => new URL(request.url).pathname;
+
+    beforeEach(() => {
+      // The feed holds background work until its cards' first frame.
+      vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 0));
+      answers['/api/login'] = json(200, { success: true, user: { id: 5, name: 'Asha' }, data: { token: 'tok' } });
+      answers['/api/getScrollDate'] = json(200, { data: [] });
+      answers['/api/categories'] = json(200, feed);
+    });
+
+    it('go out as the answer comes, ticker then feed with its token, and the home screen takes them over', async () => {
+      const login = container.read(loginProvider);
+      await login.login('asha@mail.in', 'secret');
+      expect(sent.map(pathOf).slice(0, 3)).toEqual(['/api/login', '/api/getScrollDate', '/api/categories']);
+      for (const request of sent.slice(1, 3)) expect(request.headers).toContainEqual(['Authorization', 'Bearer tok']);
+      await vi.waitFor(() => expect(container.read(authProvider).state).toBe(AuthState.authenticated));
+      await vi.waitFor(() => expect(sent.map(pathOf)).toContain('/api/postToken'));
+      const ticker = container.read(homeStartProvider).takeTicker();
+      expect(await ticker).toEqual([]);
+      // Its answer is in: the feed is there on the home screen's first read, and nothing is asked again.
+      expect(container.read(homeProvider).value).toMatchObject({ state: 'data', data: { data: [{ titleEn: 'Doctors' }] } });
+      expect(sent.map(pathOf).filter((path) => path === '/api/categories' || path === '/api/getScrollDate')).toHaveLength(2);
+      // Taken once: a refresh asks again.
+      container.refresh(homeProvider);
+      expect(sent.map(pathOf).filter((path) => path === '/api/categories')).toHaveLength(2);
+    });
+
+    it('are dropped when the session cannot be stored, so a later home screen asks for its own', async () => {
+      fakes.store.failWhen = (operation, key) => operation === 'write' && key === 'user';
+      const login = container.read(loginProvider);
+      await login.login('asha@mail.in', 'secret');
+      await vi.waitFor(() => expect(container.read(authProvider).storeFailure).toBe('sign-in'));
+      expect(container.read(homeStartProvider).takeTicker()).toBeNull();
+      expect(container.read(homeStartProvider).takeFeed()).toBeNull();
+    });
   });
 });

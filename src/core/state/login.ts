@@ -4,6 +4,7 @@ import { RequestNotifier, provider } from '../../kit/state';
 import { UserModel, usersProvider, type Users } from '../model/user_model';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
+import { homeStartProvider, type HomeStart } from './home_start';
 
 export enum LoginStatus {
   initialize = 'initialize',
@@ -20,6 +21,7 @@ export class LoginProvider extends RequestNotifier<LoginStatus> {
     readonly authentication: Authentication,
     private readonly service: HttpService,
     private readonly users: Users,
+    private readonly homeStart: HomeStart,
   ) {
     super(LoginStatus.initialize, LoginStatus);
   }
@@ -46,8 +48,13 @@ export class LoginProvider extends RequestNotifier<LoginStatus> {
           this.user = user;
           void this.authentication
             .authenticate(user)
-            .catch((error: unknown) => debugLog(`session not stored: ${String(error)}`))
+            .catch((error: unknown) => {
+              this.homeStart.drop();
+              debugLog(`session not stored: ${String(error)}`);
+            })
             .finally(signingIn);
+          // The home screen's first requests go out while the session is being stored.
+          this.homeStart.begin(this.service.forUser(user));
         },
         afterSuccess: (user) => {
           void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) => debugLog(`push token not sent: ${String(error)}`));
@@ -64,6 +71,9 @@ export class LoginProvider extends RequestNotifier<LoginStatus> {
   }
 }
 
-export const loginProvider = provider((ref) => new LoginProvider(ref.watch(authProvider), ref.read(httpServiceProvider), ref.read(usersProvider)), {
-  name: 'loginProvider',
-});
+export const loginProvider = provider(
+  (ref) => new LoginProvider(ref.watch(authProvider), ref.read(httpServiceProvider), ref.read(usersProvider), ref.read(homeStartProvider)),
+  {
+    name: 'loginProvider',
+  },
+);

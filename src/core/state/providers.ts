@@ -4,18 +4,21 @@ import { futureProvider, provider } from '../../kit/state';
 import type { Categories } from '../model/categoried';
 import { httpServiceProvider } from '../services/repository';
 import { Deeplinks } from './deeplink';
+import { homeStartProvider } from './home_start';
 import { NotificatonProvider } from './notificaton_count';
 
 /** The home feed; dropped when nothing watches it, so every home screen fetches it anew. */
 export const homeProvider = futureProvider<Categories>(
-  async (ref) => {
+  (ref) => {
     // Background work waits for the feed, until its cards have had a frame.
     const loading = platform().background.hold();
-    try {
-      return await ref.read(httpServiceProvider).getCategories();
-    } finally {
+    // The sign-in that led here may have asked already, and its answer may be in.
+    const feed = ref.read(homeStartProvider).takeFeed() ?? ref.read(httpServiceProvider).getCategories();
+    if (!(feed instanceof Promise)) {
       afterNextPaint(loading);
+      return feed;
     }
+    return feed.finally(() => afterNextPaint(loading));
   },
   {
     autoDispose: true,

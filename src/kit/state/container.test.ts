@@ -194,6 +194,18 @@ describe('futureProvider', () => {
     await vi.waitFor(() => expect(state.value.state).toBe('error'));
   });
 
+  it('starts settled when the body already knows its result, and a refresh over it goes through loading', async () => {
+    let load: () => Promise<number> | { known: number } = () => ({ known: 7 });
+    const p = futureProvider(() => load());
+    const container = new ProviderContainer();
+    const state = container.read(p);
+    expect(state.value).toEqual({ state: 'data', data: 7 });
+    load = () => Promise.resolve(8);
+    container.refresh(p);
+    expect(state.value).toEqual({ state: 'loading', previous: { state: 'data', data: 7 } });
+    await vi.waitFor(() => expect(state.value).toEqual({ state: 'data', data: 8 }));
+  });
+
   it('lets the last started load win when answers overlap', async () => {
     const resolvers: Array<(n: number) => void> = [];
     const state = new FutureState<number>(() => new Promise((resolve) => resolvers.push(resolve)));

@@ -6,12 +6,18 @@ export type SettledValue<T> = { readonly state: 'error'; readonly error: unknown
 /** While loading, `previous` is the last settled result (data or error), if there was one. */
 export type AsyncValue<T> = { readonly state: 'loading'; readonly previous?: SettledValue<T> } | SettledValue<T>;
 
+/**
+ * What a future provider's body gives: the pending result, or the result itself when it is
+ * already known, so the first read finds it settled instead of loading.
+ */
+export type Loaded<T> = Promise<T> | { readonly known: T };
+
 /** One asynchronous result: loading, then error or data; a reload keeps the last result on show. */
 export class FutureState<T> extends ChangeNotifier {
   value: AsyncValue<T> = { state: 'loading' };
   private run = 0;
 
-  constructor(private readonly load: () => Promise<T>) {
+  constructor(private readonly load: () => Loaded<T>) {
     super();
     // reload settles both outcomes into `value` itself; the constructor only starts it.
     void this.reload();
@@ -29,11 +35,15 @@ export class FutureState<T> extends ChangeNotifier {
       this.value = { state: 'loading', previous: this.value };
       this.notifyListeners();
     }
-    let pending: Promise<T>;
+    let pending: Loaded<T>;
     try {
       pending = this.load();
     } catch (error) {
       pending = Promise.reject(error);
+    }
+    if (!(pending instanceof Promise)) {
+      this.settle(run, { state: 'data', data: pending.known });
+      return Promise.resolve();
     }
     return pending.then(
       (data) => this.settle(run, { state: 'data', data }),
@@ -49,7 +59,7 @@ export class FutureState<T> extends ChangeNotifier {
 }
 
 /** A provider of one asynchronous result; `refresh` reloads it in place. */
-export function futureProvider<T>(load: (ref: Ref) => Promise<T>, options: ProviderOptions = {}): Provider<FutureState<T>> {
+export function futureProvider<T>(load: (ref: Ref) => Loaded<T>, options: ProviderOptions = {}): Provider<FutureState<T>> {
   return refreshableProvider(
     (ref) => new FutureState(() => load(ref)),
     (state) => void state.reload(),

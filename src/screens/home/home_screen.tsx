@@ -4,6 +4,7 @@ import { css, primaryColor } from '../../core/config/color';
 import { pushNotificationsProvider } from '../../core/services/notification';
 import { businessProfileProvider } from '../../core/state/business_profile';
 import { locationList, locationProvider } from '../../core/state/location';
+import { homeStartProvider } from '../../core/state/home_start';
 import { deeplinkProvider, homeProvider, notificationProvider } from '../../core/state/providers';
 import { httpServiceProvider } from '../../core/services/repository';
 import { DrawerFrame } from '../../kit/layout/drawer_frame';
@@ -27,8 +28,8 @@ import './home_screen.css';
 /** The signed-in user's home: bars, ticker and feed, with the drawer. */
 export function HomeScreen() {
   const container = useContainer();
-  // Started once per home screen; refreshes and retries never repeat it.
-  const [scrollData] = useState(() => container.read(httpServiceProvider).getScrollData());
+  // Started once per home screen (or by the sign-in before it); refreshes and retries never repeat it.
+  const [scrollData] = useState(() => container.read(homeStartProvider).takeTicker() ?? container.read(httpServiceProvider).getScrollData());
   // The feed's request goes out right after the ticker's, before the bars are drawn; the feed
   // area watches the same request.
   useState(() => container.read(homeProvider));
