@@ -1,7 +1,10 @@
 import { provider, type Loaded } from '../../kit/state';
 import type { Categories } from '../model/categoried';
 import type { Marquee } from '../model/marquee_model';
+import type { UserModel } from '../model/user_model';
 import type { HttpService } from '../services/repository';
+import { debugLog } from '../../platform/log';
+import type { Authentication } from './auth';
 
 /**
  * The home screen's first two requests, the ticker's and then the feed's, made by a sign-in as
@@ -10,40 +13,51 @@ import type { HttpService } from '../services/repository';
  * or a later home screen asks anew.
  */
 export class HomeStart {
-  private ticker: Promise<Marquee[] | null> | null = null;
-  private feed: Loaded<Categories> | null = null;
+  /** The requests of the last sign-in, each until it is taken. */
+  private early: { ticker: Promise<Marquee[] | null> | null; feed: Loaded<Categories> | null } | null = null;
 
-  begin(service: HttpService): void {
-    this.ticker = service.getScrollData();
+  /** Asks for both with `service`; `session` is the store write of the session they are for. */
+  begin(service: HttpService, session: Promise<unknown>): void {
+    const ticker = service.getScrollData();
     const feed = service.getCategories();
-    this.feed = feed;
-    // Once it is in, the home screen can draw the cards in its first frame.
+    const early: NonNullable<HomeStart['early']> = { ticker, feed };
+    this.early = early;
     feed.then(
+      // Once it is in, the home screen can draw the cards in its first frame.
       (known) => {
-        if (this.feed === feed) this.feed = { known };
+        if (early.feed === feed) early.feed = { known };
       },
       // The home screen that takes the request over sees its failure.
       () => undefined,
     );
+    // Not stored, so no home screen follows: nothing is kept for a later one.
+    session.catch(() => {
+      if (this.early === early) this.early = null;
+    });
   }
 
   takeTicker(): Promise<Marquee[] | null> | null {
-    const ticker = this.ticker;
-    this.ticker = null;
+    const ticker = this.early?.ticker ?? null;
+    if (this.early) this.early.ticker = null;
     return ticker;
   }
 
   takeFeed(): Loaded<Categories> | null {
-    const feed = this.feed;
-    this.feed = null;
+    const feed = this.early?.feed ?? null;
+    if (this.early) this.early.feed = null;
     return feed;
-  }
-
-  /** The session was not stored, so no home screen follows: nothing is kept for a later one. */
-  drop(): void {
-    this.ticker = null;
-    this.feed = null;
   }
 }
 
 export const homeStartProvider = provider(() => new HomeStart(), { name: 'homeStartProvider' });
+
+/**
+ * Opens the session of a user a sign-in or a proven sign-up code has just named: stores it, and
+ * meanwhile asks for the home screen's first requests. Ends once the store write has, stored or
+ * not (a refusal is the session's to tell; here it goes to the debug log).
+ */
+export function openSession(authentication: Authentication, homeStart: HomeStart, service: HttpService, user: UserModel): Promise<void> {
+  const session = authentication.authenticate(user);
+  homeStart.begin(service.forUser(user), session);
+  return session.catch((error: unknown) => debugLog(`session not stored: ${String(error)}`));
+}

@@ -4,7 +4,7 @@ import { RequestNotifier, provider } from '../../kit/state';
 import { UserModel, usersProvider, type Users } from '../model/user_model';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
-import { homeStartProvider, type HomeStart } from './home_start';
+import { homeStartProvider, openSession, type HomeStart } from './home_start';
 
 export enum LoginStatus {
   initialize = 'initialize',
@@ -46,15 +46,7 @@ export class LoginProvider extends RequestNotifier<LoginStatus> {
         // Started before success is told: the page success leads to sees the user being stored.
         beforeSuccess: (user) => {
           this.user = user;
-          void this.authentication
-            .authenticate(user)
-            .catch((error: unknown) => {
-              this.homeStart.drop();
-              debugLog(`session not stored: ${String(error)}`);
-            })
-            .finally(signingIn);
-          // The home screen's first requests go out while the session is being stored.
-          this.homeStart.begin(this.service.forUser(user));
+          void openSession(this.authentication, this.homeStart, this.service, user).finally(signingIn);
         },
         afterSuccess: (user) => {
           void this.sendFcmToken(user.id ?? 0, user.token ?? '').catch((error: unknown) => debugLog(`push token not sent: ${String(error)}`));

@@ -94,6 +94,11 @@ describe('VerifyOtp (sign-up)', () => {
     verify.addListener(() => seen.push([verify.status, container.read(authProvider).state]));
     await verify.verifyOtp('12 4', '9847012345');
     expect(sent[0]!.body).toBe('otp=12+4&email=9847012345');
+    // The home screen's first requests, with the new user's token, before the session is stored.
+    expect(sent.slice(1).map((request) => [new URL(request.url).pathname, request.headers.find(([name]) => name === 'Authorization')?.[1]])).toEqual([
+      ['/api/getScrollDate', 'Bearer tok-12'],
+      ['/api/categories', 'Bearer tok-12'],
+    ]);
     expect(seen).toEqual([
       [VerifyStatus.loading, AuthState.initialize],
       [VerifyStatus.success, AuthState.initialize],

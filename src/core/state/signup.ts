@@ -3,6 +3,7 @@ import { RequestNotifier, provider } from '../../kit/state';
 import { usersProvider, type Users } from '../model/user_model';
 import { httpServiceProvider, type HttpService } from '../services/repository';
 import { authProvider, type Authentication } from './auth';
+import { homeStartProvider, openSession, type HomeStart } from './home_start';
 
 export enum SigninStatus {
   initialize = 'initialize',
@@ -79,6 +80,7 @@ export class VerifyOtp extends RequestNotifier<VerifyStatus> {
   constructor(
     readonly authentication: Authentication,
     private readonly service: HttpService,
+    private readonly homeStart: HomeStart,
   ) {
     super(VerifyStatus.initialize, VerifyStatus);
   }
@@ -86,8 +88,7 @@ export class VerifyOtp extends RequestNotifier<VerifyStatus> {
   async verifyOtp(otp: string, emailPhone: string): Promise<void> {
     await this.runRequest(() => this.service.verifyOtp({ otp, email: emailPhone }), {
       // Started before success is told: the page success leads to sees the user being stored.
-      beforeSuccess: (user) =>
-        void this.authentication.authenticate(user).catch((error: unknown) => debugLog(`session not stored: ${String(error)}`)),
+      beforeSuccess: (user) => void openSession(this.authentication, this.homeStart, this.service, user),
     });
   }
 }
@@ -96,4 +97,6 @@ export const signupProvider = provider((ref) => new SignupProvider(ref.read(http
   name: 'signupProvider',
 });
 
-export const verifyProvider = provider((ref) => new VerifyOtp(ref.watch(authProvider), ref.read(httpServiceProvider)), { name: 'verifyProvider' });
+export const verifyProvider = provider((ref) => new VerifyOtp(ref.watch(authProvider), ref.read(httpServiceProvider), ref.read(homeStartProvider)), {
+  name: 'verifyProvider',
+});
