@@ -6,6 +6,12 @@ import type { HttpService } from '../services/repository';
 import { debugLog } from '../../platform/log';
 import type { Authentication } from './auth';
 
+/** The two requests of one sign-in, each until the home screen takes it. */
+interface EarlyRequests {
+  ticker: Promise<Marquee[] | null> | null;
+  feed: Loaded<Categories> | null;
+}
+
 /**
  * The home screen's first two requests, the ticker's and then the feed's, made by a sign-in as
  * soon as its answer names the user, while the session is still being stored. The home screen
@@ -13,14 +19,14 @@ import type { Authentication } from './auth';
  * or a later home screen asks anew.
  */
 export class HomeStart {
-  /** The requests of the last sign-in, each until it is taken. */
-  private early: { ticker: Promise<Marquee[] | null> | null; feed: Loaded<Categories> | null } | null = null;
+  /** The last sign-in's. */
+  private early: EarlyRequests | null = null;
 
   /** Asks for both with `service`; `session` is the store write of the session they are for. */
   begin(service: HttpService, session: Promise<unknown>): void {
     const ticker = service.getScrollData();
     const feed = service.getCategories();
-    const early: NonNullable<HomeStart['early']> = { ticker, feed };
+    const early: EarlyRequests = { ticker, feed };
     this.early = early;
     feed.then(
       // Once it is in, the home screen can draw the cards in its first frame.
