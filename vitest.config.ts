@@ -12,5 +12,9 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
+    // The machines are shared: a test that takes a second alone can take several under load.
+    // These limits only catch hangs; nothing here measures speed.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

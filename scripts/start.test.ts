@@ -149,7 +149,8 @@ describe('npm start', () => {
     launcher.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
     launcher.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
     try {
-      await until(() => text.includes('└'), 'the box', 120_000);
+      await until(() => text.includes('└') || launcher.exitCode !== null, 'the box', 120_000);
+      expect(launcher.exitCode, text).toBeNull();
       expect(
         text
           .slice(0, text.indexOf('┌'))
@@ -161,8 +162,12 @@ describe('npm start', () => {
       const scripts = await Promise.all(assets.filter((file) => file.endsWith('.js')).map((file) => readFile(join(client, 'assets', file), 'utf8')));
       expect(scripts.some((script) => script.includes(`localhost:${port}`))).toBe(true);
     } finally {
-      launcher.kill('SIGTERM');
-      await new Promise((resolve) => launcher.once('exit', resolve));
+      // A launcher that already ended fires no second exit; waiting for one would hide its failure.
+      if (launcher.exitCode === null && launcher.signalCode === null) {
+        const exited = new Promise((resolve) => launcher.once('exit', resolve));
+        launcher.kill('SIGTERM');
+        await exited;
+      }
     }
   }, 180_000);
 });

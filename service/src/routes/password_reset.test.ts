@@ -40,9 +40,12 @@ describe('password recovery', () => {
     const check = await verify(await latestCode(t.client, pick(a)), entered);
     expect(check.json()).toMatchObject({ success: true, data: { id: a.id }, token: { token: null } });
     // Only the client that proved the code can use the proof, and only at the change.
-    expect(check.headers['set-cookie']).toMatch(
-      /^marvento_reset_proof=[\w-]{43}; Path=\/api\/password-reset-update; Max-Age=(600|599); HttpOnly; Secure; SameSite=Strict$/,
-    );
+    const cookie = String(check.headers['set-cookie']);
+    expect(cookie).toMatch(/^marvento_reset_proof=[\w-]{43}; Path=\/api\/password-reset-update; Max-Age=\d+; HttpOnly; Secure; SameSite=Strict$/);
+    // Ten minutes from the proof, less the seconds a busy machine took to answer.
+    const maxAge = Number(/Max-Age=(\d+)/.exec(cookie)?.[1]);
+    expect(maxAge).toBeGreaterThan(590);
+    expect(maxAge).toBeLessThanOrEqual(600);
     const proof = proofOf(check);
 
     const changed = await update(entered, ' new pass ', proof);

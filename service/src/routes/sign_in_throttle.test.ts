@@ -48,9 +48,11 @@ describe('sign-in throttle, default limits', () => {
 });
 
 describe('sign-in throttle, small limits', () => {
+  const ACCOUNT_WINDOW_MS = 4000;
   const s = serverWith({
     ...defaultThrottles,
-    signInAccount: { max: 2, windowMs: 1500 },
+    // Long enough that a busy machine still refuses inside it.
+    signInAccount: { max: 2, windowMs: ACCOUNT_WINDOW_MS },
     signInClient: { max: 5, windowMs: 60_000 },
     signInFreeFailures: 1,
     signInDelayMs: 300,
@@ -65,11 +67,13 @@ describe('sign-in throttle, small limits', () => {
       return { status: answer.status, waited: performance.now() - started };
     };
     expect((await timed()).status).toBe(401);
+    // The window began when that failure was counted, before its answer came.
+    const windowEndsBy = performance.now() + ACCOUNT_WINDOW_MS;
     const second = await timed();
     expect(second.status).toBe(401);
     expect(second.waited).toBeGreaterThanOrEqual(300);
     expectRefused(await s.login(a.email, a.password));
-    await sleep(1600);
+    await sleep(windowEndsBy + 50 - performance.now());
     expect((await s.login(a.email, a.password)).status).toBe(200);
   });
 
