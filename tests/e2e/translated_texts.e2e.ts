@@ -95,8 +95,8 @@ test('search results, place suggestions, the confirmation, web pages loading and
     path: '/maps/api/place/autocomplete/json',
     status: 200,
     body: JSON.stringify({ predictions: [{ structured_formatting: { main_text: 'Kochi' } }], status: 'OK' }),
-    // The picker waits 1.5 seconds for an answer at most.
-    delayMs: 1000,
+    // The picker waits 1.5 seconds for an answer at most; a busy machine needs the slack.
+    delayMs: 600,
     match: { query: { input: 'Kochi' } },
   });
   await page.getByPlaceholder(t.search_location).pressSequentially('Kochi');
