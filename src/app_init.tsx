@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AuthState, authProvider, type Authentication } from './core/state/auth';
+import { homeStartProvider } from './core/state/home_start';
 import { languageProvider } from './core/state/language';
 import { debugLog } from './platform/log';
 import { MessengerHost, dialogRoute, useMessenger, useNavigator, useWillPop } from './kit/navigation';
@@ -27,6 +28,7 @@ export function AppInit() {
   const container = useContainer();
   const navigator = useNavigator();
   const auth = useWatch(authProvider);
+  const holdsHome = useWatch(homeStartProvider).holdsHome;
 
   useEffect(() => {
     const page = new AbortController();
@@ -51,7 +53,7 @@ export function AppInit() {
 
   return (
     <MessengerHost>
-      {body(auth)}
+      {body(auth, holdsHome)}
       <StoreFailureBar />
     </MessengerHost>
   );
@@ -71,12 +73,14 @@ function StoreFailureBar() {
   return null;
 }
 
-function body({ state, signingIn }: Authentication) {
+function body({ state, signingIn }: Authentication, holdsHome: boolean) {
   switch (state) {
     case AuthState.initialize:
       return <SplashScreen />;
     case AuthState.authenticated:
-      return <LazyBody screen={homeScreen} props={{}} />;
+      // Just after a sign-in the page stays empty a moment longer, until the feed answers at
+      // most, so that its cards come with the home screen.
+      return holdsHome ? null : <LazyBody screen={homeScreen} props={{}} />;
     case AuthState.unauthenticated:
       return signingIn ? null : <Initialscreen />;
   }

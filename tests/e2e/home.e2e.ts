@@ -52,6 +52,21 @@ test('the demo feed shows the seeded cards in order, each with its items and its
     .toBeGreaterThan(0);
 });
 
+test('a sign-in whose feed answers late shows the home screen at once, with its progress mark until the cards come', async ({ page, service }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route('**/api/categories', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page, service);
+  await expect(homeScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(homeScreen(page).getByRole('button', { name: 'Calls' })).toBeVisible();
+  release();
+  await expect(card(page, 'Services')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
 test('pull to refresh refetches the feed, the counts and the profile but not the ticker, and keeps the cards meanwhile', async ({
   page,
   service,

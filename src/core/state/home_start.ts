@@ -1,4 +1,4 @@
-import { provider, type Loaded } from '../../kit/state';
+import { ChangeNotifier, provider, type Loaded } from '../../kit/state';
 import type { Categories } from '../model/categoried';
 import type { Marquee } from '../model/marquee_model';
 import type { UserModel } from '../model/user_model';
@@ -12,15 +12,30 @@ interface EarlyRequests {
   feed: Loaded<Categories> | null;
 }
 
+/** How long the home screen of a session just stored waits, at most, for its feed's first answer. */
+export const FEED_WAIT_MS = 40;
+
 /**
  * The home screen's first two requests, the ticker's and then the feed's, made by a sign-in as
  * soon as its answer names the user, while the session is still being stored. The home screen
  * that follows takes them over instead of asking again; each is taken once, so a refresh, a retry
  * or a later home screen asks anew.
  */
-export class HomeStart {
+export class HomeStart extends ChangeNotifier {
   /** The last sign-in's. */
   private early: EarlyRequests | null = null;
+  /** The sign-in whose home screen waits for its feed. */
+  private holding: EarlyRequests | null = null;
+
+  /**
+   * The last sign-in's home screen waits: its feed has not answered yet, and the session is
+   * being stored or was stored a moment ago. Drawn once the feed is in, the home screen has
+   * the cards in its first frame instead of a frame of their own after it; when the feed takes
+   * longer, the home screen shows without it.
+   */
+  get holdsHome(): boolean {
+    return this.holding !== null;
+  }
 
   /** Asks for both with `service`; `session` is the store write of the session they are for. */
   begin(service: HttpService, session: Promise<unknown>): void {
@@ -28,18 +43,29 @@ export class HomeStart {
     const feed = service.getCategories();
     const early: EarlyRequests = { ticker, feed };
     this.early = early;
+    this.holding = early;
+    const release = () => {
+      if (this.holding !== early) return;
+      this.holding = null;
+      this.notifyListeners();
+    };
     feed.then(
       // Once it is in, the home screen can draw the cards in its first frame.
       (known) => {
         if (early.feed === feed) early.feed = { known };
+        release();
       },
-      // The home screen that takes the request over sees its failure.
-      () => undefined,
+      // The home screen that takes the request over shows its failure.
+      release,
     );
-    // Not stored, so no home screen follows: nothing is kept for a later one.
-    session.catch(() => {
-      if (this.early === early) this.early = null;
-    });
+    session.then(
+      () => setTimeout(release, FEED_WAIT_MS),
+      // Not stored, so no home screen follows: nothing is kept for a later one.
+      () => {
+        if (this.early === early) this.early = null;
+        release();
+      },
+    );
   }
 
   takeTicker(): Promise<Marquee[] | null> | null {

@@ -4,7 +4,7 @@ import { installTestPlatform, jsonAnswer } from '../../platform/testing';
 import { ProviderContainer } from '../../kit/state';
 import { Users, usersProvider } from '../model/user_model';
 import { AuthState, authProvider } from './auth';
-import { homeStartProvider } from './home_start';
+import { FEED_WAIT_MS, homeStartProvider } from './home_start';
 import { LoginStatus, loginProvider } from './login';
 import { homeProvider } from './providers';
 
@@ -100,11 +100,71 @@ describe('LoginProvider', () => {
 
     it('are dropped when the session cannot be stored, so a later home screen asks for its own', async () => {
       fakes.store.failWhen = (operation, key) => operation === 'write' && key === 'user';
+      fakes.http.hold('/api/categories');
       const login = container.read(loginProvider);
       await login.login('asha@mail.in', 'secret');
       await vi.waitFor(() => expect(container.read(authProvider).storeFailure).toBe('sign-in'));
       expect(container.read(homeStartProvider).takeTicker()).toBeNull();
       expect(container.read(homeStartProvider).takeFeed()).toBeNull();
+      // Nothing waits for a feed whose session did not open.
+      expect(container.read(homeStartProvider).holdsHome).toBe(false);
+    });
+
+    describe('hold the home screen back for the feed', () => {
+      // The hold's own timer is faked; setImmediate stays real, so the store's and the service's
+      // promises settle between steps.
+      const settle = async () => {
+        for (let step = 0; step < 20; step++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+      afterEach(() => vi.useRealTimers());
+
+      const signedIn = async () => {
+        fakes.http.hold('/api/categories');
+        const homeStart = container.read(homeStartProvider);
+        let told = 0;
+        homeStart.addListener(() => told++);
+        await container.read(loginProvider).login('asha@mail.in', 'secret');
+        await settle();
+        expect(container.read(authProvider).state).toBe(AuthState.authenticated);
+        expect(homeStart.holdsHome).toBe(true);
+        return { homeStart, told: () => told };
+      };
+
+      it('until its answer is in, so the first read has the cards', async () => {
+        const { homeStart, told } = await signedIn();
+        fakes.http.held[0]!.answer(json(200, feed));
+        await settle();
+        expect(homeStart.holdsHome).toBe(false);
+        expect(told()).toBe(1);
+        expect(container.read(homeProvider).value).toMatchObject({ state: 'data' });
+      });
+
+      it('until its request fails, whose failure the home screen then shows', async () => {
+        const { homeStart } = await signedIn();
+        fakes.http.held[0]!.answer(json(500, {}));
+        await settle();
+        expect(homeStart.holdsHome).toBe(false);
+        container.read(homeProvider);
+        await settle();
+        expect(container.read(homeProvider).value).toMatchObject({ state: 'error' });
+        expect(fakes.http.sent.filter((request) => request.url.endsWith('/api/categories'))).toHaveLength(1);
+      });
+
+      it('a moment at most once the session is stored, while the feed is still on its way', async () => {
+        const { homeStart, told } = await signedIn();
+        vi.advanceTimersByTime(FEED_WAIT_MS - 1);
+        expect(homeStart.holdsHome).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(homeStart.holdsHome).toBe(false);
+        expect(told()).toBe(1);
+        expect(container.read(homeProvider).value).toMatchObject({ state: 'loading' });
+        // Its late answer still reaches the home screen, and tells of no hold again.
+        fakes.http.held[0]!.answer(json(200, feed));
+        await settle();
+        expect(container.read(homeProvider).value).toMatchObject({ state: 'data' });
+        expect(told()).toBe(1);
+      });
     });
   });
 });
