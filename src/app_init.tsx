@@ -78,8 +78,8 @@ function body({ state, signingIn }: Authentication, holdsHome: boolean) {
     case AuthState.initialize:
       return <SplashScreen />;
     case AuthState.authenticated:
-      // Just after a sign-in the page stays empty a moment longer, until the feed answers at
-      // most, so that its cards come with the home screen.
+      // Just after a sign-in the page stays empty a moment longer (until the feed has answered,
+      // 40 ms at most), so that its cards come with the home screen.
       return holdsHome ? null : <LazyBody screen={homeScreen} props={{}} />;
     case AuthState.unauthenticated:
       return signingIn ? null : <Initialscreen />;
