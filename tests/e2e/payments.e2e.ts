@@ -147,6 +147,7 @@ test.describe('a UPI payment that no app takes says so', () => {
       if (code !== 'en') return;
       // A upi: address in the search web page screen, too.
       await pressBack(page);
+      await expect(shownPage(page).getByRole('heading', { name: 'My profile' })).toBeVisible();
       await pressBack(page);
       await homeScreen(page).getByRole('searchbox', { name: 'Search' }).click();
       await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -74,7 +74,11 @@ export async function openTestProfilePage(page: Page, service: ServiceHelpers, p
   return session;
 }
 
-/** The system back button. */
+/**
+ * The system back button. It returns before the back has landed: wait for what it
+ * shows before the next press, since Chromium folds two quick backs into one while
+ * the first is still loading its page.
+ */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
