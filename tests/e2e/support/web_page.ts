@@ -57,11 +57,13 @@ export async function showTestPage(page: Page, path: string, how: 'replace' | 'a
   await shownPage(page)
     .locator('body')
     .evaluate((_, [address, method]) => location[method](address), [path, how] as const);
+  // The poll gives up on a thrown error: a page still on its way has nothing to ask yet.
   await expect
     .poll(() =>
       shownPage(page)
         .locator('body')
-        .evaluate(() => location.pathname),
+        .evaluate(() => location.pathname)
+        .catch(() => null),
     )
     .toBe(path);
 }
