@@ -32,7 +32,7 @@ function textAuditor(page: Page, saveScreenshot: (name: string) => Promise<strin
     async check(screen: string) {
       await pageSettled(page);
       await saveScreenshot(`keys-${screen}`);
-      const texts = await textsNotFromTable(page, keys, [...(await service.texts()), ...settings]);
+      const texts = await textsNotFromTable(page, keys, async () => [...(await service.texts()), ...settings]);
       if (texts.length > 0) findings.push({ screen, texts });
     },
   };

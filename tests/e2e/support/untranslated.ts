@@ -34,14 +34,21 @@ export interface ShownText {
 
 /**
  * Every text on the screen now that is neither made of string table keys (and numbers) nor one
- * of the texts in `sent`: text nodes that show, and the labels, alternative texts, titles and hints
- * of elements a screen reader meets. Iframes are pages of their own. An element that declares a
- * language of its own (`lang` below the root) holds text fixed in that language and is left out.
+ * of the texts `sent` gives: text nodes that show, and the labels, alternative texts, titles and
+ * hints of elements a screen reader meets. Iframes are pages of their own. An element that declares
+ * a language of its own (`lang` below the root) holds text fixed in that language and is left out.
+ * `sent` is asked only after the screen has been read, so an answer that arrives in between
+ * counts as sent.
  */
-export async function textsNotFromTable(page: Page, keys: readonly string[], sent: readonly string[]): Promise<ShownText[]> {
+export async function textsNotFromTable(page: Page, keys: readonly string[], sent: () => Promise<readonly string[]>): Promise<ShownText[]> {
+  const shown = await shownTextsNotFromTable(page, keys);
+  if (shown.length === 0) return [];
+  return withoutSentTexts(page, shown, await sent());
+}
+
+async function withoutSentTexts(page: Page, shown: ShownText[], sent: readonly string[]): Promise<ShownText[]> {
   return page.evaluate(
-    ([keys, sent]) => {
-      const tableKeys = new Set(keys);
+    ([shown, sent]) => {
       const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
       // The ticker's titles come as HTML: what shows are the texts of its nodes.
       const htmlTexts = (html: string) => {
@@ -52,40 +59,47 @@ export async function textsNotFromTable(page: Page, keys: readonly string[], sen
         return texts;
       };
       const sentTexts = new Set(sent.flatMap((text) => (/[<&]/.test(text) ? [text, ...htmlTexts(text)] : [text])).map(flat));
-      const fromTable = (text: string) =>
-        text
-          .split(/[^\p{L}\p{M}\p{N}_]+/u)
-          .filter(Boolean)
-          .every((word) => tableKeys.has(word) || /^\p{N}+$/u.test(word));
-      const fromService = (text: string) => sentTexts.has(text);
-      const ownLanguage = (element: Element) => {
-        const marked = element.closest('[lang]');
-        return marked !== null && marked !== document.documentElement;
-      };
-      const found: { text: string; where: string }[] = [];
-      const judge = (raw: string, where: string) => {
-        const text = flat(raw);
-        if (text !== '' && !fromTable(text) && !fromService(text)) found.push({ text, where });
-      };
-
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const element = node.parentElement;
-        // Lettering drawn in a picture (the logo) is the picture's; its name is judged below.
-        if (!element || element.closest('script, style, [role="img"]') || ownLanguage(element)) continue;
-        if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-        judge(node.textContent ?? '', `text in <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}">`);
-      }
-      const attributes = ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext', 'aria-roledescription'];
-      for (const element of document.body.querySelectorAll(attributes.map((name) => `[${name}]`).join(', '))) {
-        if (ownLanguage(element) || element.closest('[inert], [aria-hidden="true"]') || !element.checkVisibility()) continue;
-        for (const name of attributes) {
-          const value = element.getAttribute(name);
-          if (value !== null) judge(value, `${name} of <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}">`);
-        }
-      }
-      return found;
+      return shown.filter(({ text }) => !sentTexts.has(text));
     },
-    [keys, sent] as const,
+    [shown, sent] as const,
   );
+}
+
+async function shownTextsNotFromTable(page: Page, keys: readonly string[]): Promise<ShownText[]> {
+  return page.evaluate((keys) => {
+    const tableKeys = new Set(keys);
+    const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
+    const fromTable = (text: string) =>
+      text
+        .split(/[^\p{L}\p{M}\p{N}_]+/u)
+        .filter(Boolean)
+        .every((word) => tableKeys.has(word) || /^\p{N}+$/u.test(word));
+    const ownLanguage = (element: Element) => {
+      const marked = element.closest('[lang]');
+      return marked !== null && marked !== document.documentElement;
+    };
+    const found: { text: string; where: string }[] = [];
+    const judge = (raw: string, where: string) => {
+      const text = flat(raw);
+      if (text !== '' && !fromTable(text)) found.push({ text, where });
+    };
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      // Lettering drawn in a picture (the logo) is the picture's; its name is judged below.
+      if (!element || element.closest('script, style, [role="img"]') || ownLanguage(element)) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      judge(node.textContent ?? '', `text in <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}">`);
+    }
+    const attributes = ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext', 'aria-roledescription'];
+    for (const element of document.body.querySelectorAll(attributes.map((name) => `[${name}]`).join(', '))) {
+      if (ownLanguage(element) || element.closest('[inert], [aria-hidden="true"]') || !element.checkVisibility()) continue;
+      for (const name of attributes) {
+        const value = element.getAttribute(name);
+        if (value !== null) judge(value, `${name} of <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}">`);
+      }
+    }
+    return found;
+  }, keys);
 }
