@@ -19,6 +19,9 @@ async function holdScripts(page: Page) {
   };
 }
 
+/** The page's first paint: its stylesheets, which hold it back, have all come by then. */
+const firstPaint = (page: Page) => expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+
 const logoBox = (page: Page, selector: string) => page.locator(selector).evaluate((logo) => logo.getBoundingClientRect().toJSON() as DOMRect);
 
 test('the splash paints with every script held back, and the app takes it over in place', async ({ page, saveScreenshot }) => {
@@ -28,7 +31,7 @@ test('the splash paints with every script held back, and the app takes it over i
   const logo = page.getByRole('img', { name: 'Marvento' });
   await expect(logo).toBeVisible();
   expect(scripts.count()).toBeGreaterThan(0);
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await firstPaint(page);
   // Nothing of the app has run: the splash is the page's own markup, drawn without asking for an image.
   await expect(page.locator('.nav-page')).toHaveCount(0);
   expect(
@@ -64,6 +67,8 @@ test('the palette of color.ts is on the page before any script runs, and the sty
   await page.goto('/app/', { waitUntil: 'commit' });
   await expect(page.getByRole('img', { name: 'Marvento' })).toBeVisible();
   expect(scripts.count()).toBeGreaterThan(0);
+  // An inline logo has its size before the stylesheets come.
+  await firstPaint(page);
 
   const names = Object.keys(paletteProperties);
   const written = await page.evaluate((names) => {
