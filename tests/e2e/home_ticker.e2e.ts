@@ -152,8 +152,10 @@ test('a title of 150,000 characters keeps the home screen responsive and still c
 });
 
 test.describe('hostile ticker answers, at 4x CPU throttling', () => {
-  // Generous: a frozen page stalls for seconds; the home screen's own start stays well below.
-  const CEILING_MS = 200;
+  // A freeze, not a speed figure: markup read whole stalls the page for seconds (6 to 9 s
+  // for the '<b>' row here), while the home screen's own tasks on a busy machine stay
+  // under a third of this. The cut itself shows in the text each row expects.
+  const CEILING_MS = 1_000;
   /** Watches every document from its start: long main-thread tasks and Content-Security-Policy violations. */
   const watch = () => {
     const seen = { tasks: [] as number[], violations: [] as string[] };
