@@ -23,7 +23,9 @@ export interface SendOptions {
  * from that address, so the service sees another client.
  */
 export function serviceClient(server: { origin: string; caCertPem: string }, { localAddress }: { localAddress?: string } = {}) {
-  const agent = new Agent({ connect: { ca: server.caCertPem }, localAddress });
+  // A handshake on a flooded, shared machine can take more than undici's 10 s; a wrong
+  // certificate still fails at once.
+  const agent = new Agent({ connect: { ca: server.caCertPem, timeout: 60_000 }, localAddress });
   return {
     async send(method: string, path: string, options: SendOptions = {}): Promise<Answer> {
       const headers: Record<string, string> = { ...options.headers };
